@@ -1,0 +1,209 @@
+// GET i18n: the site's Urdu dictionary. It holds every message the site sends,
+// every label and option of the configuration, and a few patterns for texts
+// that carry numbers or codes.
+
+import type { Area } from "./context";
+import {
+  CASTES,
+  CATEGORIES,
+  CHILDREN,
+  CITIES,
+  COUNTRIES,
+  EDUCATION_LEVELS,
+  FAMILY_STATUSES,
+  FAMILY_TYPES,
+  GENDERS,
+  HOMES,
+  INCOMES,
+  MARITAL_STATUSES,
+  MARRIAGE_LOCATIONS,
+  MOTHER_TONGUES,
+  NATIONALITIES,
+  PRACTICE,
+  PROFESSIONS,
+  PROFILE_FOR,
+  RELIGIONS,
+  RESIDENCY,
+  SECTS,
+  SORTS,
+  TAGS,
+  type Valued,
+} from "./data/lists";
+import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
+import { ok } from "./envelope";
+import { MSG, type MessageKey } from "./messages";
+
+/** Urdu of every message in messages.ts; the type makes a missing one a compile error. */
+const MESSAGES_UR: Record<MessageKey, string> = {
+  generic: "کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔",
+  notFound: "یہ صفحہ نہیں مل سکا۔",
+  badRequest: "درخواست پڑھی نہیں جا سکی۔ براہ کرم دوبارہ کوشش کریں۔",
+  tooLarge: "درخواست بہت بڑی ہے۔",
+  signIn: "براہ کرم سائن اِن کریں۔",
+  sessionEnded: "آپ کا سیشن ختم ہو گیا۔ براہ کرم دوبارہ سائن اِن کریں۔",
+  emailRequired: "براہ کرم اپنا ای میل ایڈریس درج کریں۔",
+  emailInvalid: "براہ کرم درست ای میل ایڈریس درج کریں۔",
+  emailTaken: "اس ای میل سے پہلے ہی ایک اکاؤنٹ موجود ہے۔ براہ کرم سائن اِن کریں۔",
+  passwordRequired: "براہ کرم اپنا پاس ورڈ درج کریں۔",
+  passwordShort: "آپ کا پاس ورڈ کم از کم 8 حروف کا ہونا چاہیے۔",
+  passwordLong: "آپ کا پاس ورڈ زیادہ سے زیادہ 128 حروف کا ہو سکتا ہے۔",
+  nameRequired: "براہ کرم اپنا نام درج کریں۔",
+  nameLong: "آپ کا نام زیادہ سے زیادہ 100 حروف کا ہو سکتا ہے۔",
+  phoneInvalid: "براہ کرم درست فون نمبر درج کریں۔",
+  loginFailed: "ای میل یا پاس ورڈ درست نہیں ہے۔",
+  registered: "آپ کا اکاؤنٹ بن گیا ہے۔",
+  claimAdded: "پروفائل آپ کے اکاؤنٹ میں شامل کر دی گئی ہے۔",
+  claimTaken: "یہ پروفائل پہلے ہی کسی اکاؤنٹ سے منسلک ہے۔",
+  claimInvalid: "یہ نجی لنک درست نہیں ہے۔ براہ کرم اسے چیک کر کے دوبارہ کوشش کریں۔",
+  forgotUnknown: "اس ای میل ایڈریس سے کوئی اکاؤنٹ نہیں ملا۔",
+  forgotSent: "ہم نے آپ کو نیا پاس ورڈ منتخب کرنے کا لنک ای میل کر دیا ہے۔ براہ کرم اپنا ان باکس دیکھیں۔",
+  signedOut: "آپ سائن آؤٹ ہو گئے ہیں۔",
+  detailsSaved: "آپ کی تفصیلات محفوظ ہو گئی ہیں۔",
+  preferencesSaved: "آپ کی ترجیحات محفوظ ہو گئی ہیں۔",
+  frequencyInvalid: "براہ کرم منتخب کریں کہ ہم آپ کو نئے رشتوں کی ای میل کتنی بار بھیجیں۔",
+  showInViewsInvalid: "براہ کرم منتخب کریں کہ کیا ممبران آپ کے وزٹ دیکھ سکتے ہیں۔",
+  currentRequired: "براہ کرم اپنا موجودہ پاس ورڈ درج کریں۔",
+  currentWrong: "آپ کا موجودہ پاس ورڈ درست نہیں ہے۔",
+  newPasswordShort: "آپ کا نیا پاس ورڈ کم از کم 8 حروف کا ہونا چاہیے۔",
+  newPasswordSame: "براہ کرم ایسا نیا پاس ورڈ منتخب کریں جو موجودہ پاس ورڈ سے مختلف ہو۔",
+  passwordChanged: "آپ کا پاس ورڈ تبدیل ہو گیا ہے۔",
+  saved: "محفوظ ہو گیا۔",
+  unsaved: "آپ کی محفوظ پروفائلز سے ہٹا دیا گیا۔",
+  saveMembersOnly: "رشتے محفوظ کرنے کے لیے براہ کرم ممبر اکاؤنٹ سے سائن اِن کریں۔",
+  saveInvalid: "یہ رشتہ محفوظ نہیں کیا جا سکتا۔",
+  photoNotFound: "یہ تصویر نہیں ملی۔",
+  fileNotFound: "یہ فائل نہیں ملی۔",
+};
+
+/** Labels, hints and placeholders of the profile form. */
+const FORM_UR: Record<string, string> = {
+  "Personal details": "ذاتی معلومات",
+  "Religion and caste": "مذہب اور ذات برادری",
+  "Education and profession": "تعلیم اور پیشہ",
+  "Family details": "خاندانی معلومات",
+  "Residence and contact": "رہائش اور رابطہ",
+  "About the candidate": "امیدوار کے بارے میں",
+  "Partner requirements": "رشتے کی ضروریات",
+  "Photos and verification": "تصاویر اور تصدیق",
+  "Full name": "پورا نام",
+  "Only the first name is shown on the public proposal.": "عوامی رشتے میں صرف پہلا نام دکھایا جاتا ہے۔",
+  "This profile is for": "یہ پروفائل کس کے لیے ہے",
+  Gender: "جنس",
+  "Date of birth": "تاریخِ پیدائش",
+  "Only the age is shown on the proposal.": "رشتے میں صرف عمر دکھائی جاتی ہے۔",
+  Age: "عمر",
+  Height: "قد",
+  "Marital status": "ازدواجی حیثیت",
+  Children: "بچے",
+  "Only for divorced or widowed candidates.": "صرف طلاق یافتہ یا بیوہ / رنڈوا امیدواروں کے لیے۔",
+  "Mother language": "مادری زبان",
+  Nationality: "قومیت",
+  "Type or choose": "لکھیں یا منتخب کریں",
+  Religion: "مذہب",
+  "Maslak / Sect": "مسلک / فرقہ",
+  "Caste / Biradari": "ذات / برادری",
+  "Sub-caste": "ذیلی ذات",
+  "Religious practice": "دینی رجحان",
+  Education: "تعلیم",
+  "Degree and institution": "ڈگری اور ادارہ",
+  "e.g. BS Computer Science, University of the Punjab": "مثلاً بی ایس کمپیوٹر سائنس، پنجاب یونیورسٹی",
+  Profession: "پیشہ",
+  "e.g. Teacher": "مثلاً ٹیچر",
+  "Work details": "ملازمت کی تفصیل",
+  "e.g. Senior engineer at a telecom company": "مثلاً ایک ٹیلی کام کمپنی میں سینئر انجینئر",
+  "Monthly income": "ماہانہ آمدن",
+  "Father's occupation": "والد کا پیشہ",
+  "Mother's occupation": "والدہ کا پیشہ",
+  Brothers: "بھائی",
+  Sisters: "بہنیں",
+  "Family status": "خاندانی حیثیت",
+  "Family type": "خاندان کی نوعیت",
+  Home: "گھر",
+  "Family background": "خاندانی پس منظر",
+  "A few lines about your family": "اپنے خاندان کے بارے میں چند سطریں",
+  "Country of residence": "رہائش کا ملک",
+  City: "شہر",
+  "Area / locality": "علاقہ / محلہ",
+  "Residency status": "رہائشی حیثیت",
+  "For candidates living abroad.": "بیرونِ ملک مقیم امیدواروں کے لیے۔",
+  "Preferred place after marriage": "شادی کے بعد رہائش کی ترجیحی جگہ",
+  "Mobile number": "موبائل نمبر",
+  "0300 1234567": "0300 1234567",
+  "WhatsApp number": "واٹس ایپ نمبر",
+  Email: "ای میل",
+  Headline: "سرخی",
+  "One line shown at the top of the biodata. Urdu is welcome.": "بائیو ڈیٹا کے اوپر دکھائی جانے والی ایک سطر۔ اردو میں بھی لکھ سکتے ہیں۔",
+  About: "تعارف",
+  "Personality, interests and what matters to you": "شخصیت، دلچسپیاں اور جو آپ کے لیے اہم ہے",
+  Interests: "دلچسپیاں",
+  "Age from": "عمر (کم از کم)",
+  "Age to": "عمر (زیادہ سے زیادہ)",
+  "Height from": "قد (کم از کم)",
+  Country: "ملک",
+  "e.g. Doctor": "مثلاً ڈاکٹر",
+  "Your requirements": "آپ کی ضروریات",
+  "In your own words, in English or Urdu.": "اپنے الفاظ میں، انگریزی یا اردو میں۔",
+};
+
+/** The app's own texts beyond its built-in dictionary: tab names, titles and buttons. */
+const APP_UR: Record<string, string> = {
+  Matches: "میچز",
+  Profile: "پروفائل",
+  Back: "واپس",
+  "INTERNATIONAL MARRIAGE CONSULTANCY": "بین الاقوامی میرج کنسلٹنسی",
+};
+
+const PATTERNS: [string, string][] = [
+  ["^(\\d+) years$", "$1 سال"],
+  ["^(\\d+) Years$", "$1 سال"],
+  ["^(\\d+) credits?$", "$1 کریڈٹ"],
+  ["^Profile (VL-\\d+) received$", "پروفائل $1 موصول ہو گئی"],
+  ["^(\\d)' (\\d{1,2})\" \\((\\d{2,3}) cm\\)$", "$1 فٹ $2 انچ ($3 سینٹی میٹر)"],
+  ["^(\\d)' (\\d{1,2})\"$", "$1 فٹ $2 انچ"],
+  ["^Rs ([\\d,]+)$", "$1 روپے"],
+  ["^([^()]+) \\(([^()]+)\\)$", "$1 ($2)"],
+];
+
+function addValued(into: Map<string, string>, list: readonly Valued[]): void {
+  for (const v of list) into.set(v.value, v.ur);
+}
+
+function addBilingual(into: Map<string, string>, texts: readonly Bilingual[]): void {
+  for (const t of texts) into.set(t.en, t.ur);
+}
+
+export function urduDictionary(): Record<string, string> {
+  const ur = new Map<string, string>();
+  const urByKey = new Map<string, string>(Object.entries(MESSAGES_UR));
+  for (const [key, english] of Object.entries(MSG)) {
+    const urdu = urByKey.get(key);
+    if (urdu !== undefined) ur.set(english, urdu);
+  }
+  for (const [en, text] of Object.entries(FORM_UR)) ur.set(en, text);
+  for (const [en, text] of Object.entries(APP_UR)) ur.set(en, text);
+  for (const c of COUNTRIES) ur.set(c.name, c.ur);
+  for (const c of CITIES) ur.set(c.name, c.ur);
+  for (const c of CASTES) ur.set(c.name, c.ur);
+  for (const n of NATIONALITIES) ur.set(n.name, n.ur);
+  for (const m of MARRIAGE_LOCATIONS) ur.set(m.name, m.ur);
+  for (const g of GENDERS) ur.set(g.label, g.ur);
+  for (const list of [PROFILE_FOR, MARITAL_STATUSES, CHILDREN, MOTHER_TONGUES, RELIGIONS, SECTS, PRACTICE, EDUCATION_LEVELS, INCOMES, FAMILY_STATUSES, FAMILY_TYPES, HOMES, RESIDENCY, TAGS, PROFESSIONS]) {
+    addValued(ur, list);
+  }
+  for (const s of SORTS) ur.set(s.label, s.ur);
+  for (const c of CATEGORIES) ur.set(c.name, c.ur);
+  addBilingual(ur, ANNOUNCEMENTS);
+  addBilingual(ur, [FOOTER_ABOUT, LOCATION, REGISTRATION.authority, REGISTRATION.note, FEES.countries]);
+  addBilingual(ur, [...FEES.registration, ...FEES.finalization].map((r) => r.category));
+  for (const [heading, body] of [...PRIVACY, ...TERMS]) addBilingual(ur, [heading, body]);
+  return Object.fromEntries(ur);
+}
+
+export function dictionary(): { ur: Record<string, string>; patterns: [string, string][] } {
+  return { ur: urduDictionary(), patterns: PATTERNS.map(([re, rep]) => [re, rep]) };
+}
+
+export const i18nArea: Area = (api) => {
+  const body = ok(dictionary());
+  api.get("/i18n", async (_req, reply) => reply.header("Cache-Control", "no-cache").send(body));
+};

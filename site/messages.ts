@@ -1,0 +1,54 @@
+// Every message the site sends in its answers, in one place, so that the Urdu
+// dictionary (i18n.ts) can be checked against it.
+
+export const MSG = {
+  // envelope
+  generic: "Something went wrong. Please try again.",
+  notFound: "This page could not be found.",
+  badRequest: "The request could not be read. Please try again.",
+  tooLarge: "The request is too large.",
+  signIn: "Please sign in.",
+  sessionEnded: "Your session has ended. Please sign in again.",
+
+  // sign-in and registration
+  emailRequired: "Please enter your email address.",
+  emailInvalid: "Please enter a valid email address.",
+  emailTaken: "An account with this email already exists. Please sign in instead.",
+  passwordRequired: "Please enter your password.",
+  passwordShort: "Your password must be at least 8 characters.",
+  passwordLong: "Your password can be at most 128 characters.",
+  nameRequired: "Please enter your name.",
+  nameLong: "Your name can be at most 100 characters.",
+  phoneInvalid: "Please enter a valid phone number.",
+  loginFailed: "The email or password is incorrect.",
+  registered: "Your account has been created.",
+  claimAdded: "The profile has been added to your account.",
+  claimTaken: "This profile is already linked to an account.",
+  claimInvalid: "This private link is not valid. Please check it and try again.",
+  forgotUnknown: "We could not find an account with this email address.",
+  forgotSent: "We have emailed you a link to choose a new password. Please check your inbox.",
+  signedOut: "You have been signed out.",
+
+  // account settings
+  detailsSaved: "Your details have been saved.",
+  preferencesSaved: "Your preferences have been saved.",
+  frequencyInvalid: "Please choose how often we should email you new matches.",
+  showInViewsInvalid: "Please choose whether members can see your visits.",
+  currentRequired: "Please enter your current password.",
+  currentWrong: "Your current password is not correct.",
+  newPasswordShort: "Your new password must be at least 8 characters.",
+  newPasswordSame: "Please choose a new password that is different from your current one.",
+  passwordChanged: "Your password has been changed.",
+
+  // saved proposals
+  saved: "Saved.",
+  unsaved: "Removed from your saved profiles.",
+  saveMembersOnly: "Please sign in with a member account to save proposals.",
+  saveInvalid: "This proposal cannot be saved.",
+
+  // files
+  photoNotFound: "This photo was not found.",
+  fileNotFound: "This file was not found.",
+} as const;
+
+export type MessageKey = keyof typeof MSG;

@@ -1,0 +1,184 @@
+// The one road from the app to the website: short paths under /api/mobile/, one answer envelope,
+// one failure type.
+import { isObj, textForm, type Doc } from './read';
+
+export const MSG_UNREACHABLE = 'We could not reach the server. Please check your connection and try again.';
+export const MSG_GENERIC = 'Something went wrong. Please try again.';
+export const MSG_NOT_ELVAREN = 'This address does not look like an Elvaren website.';
+
+const TIMEOUT_MS = 40_000;
+const MULTIPART_TIMEOUT_MS = 180_000;
+
+export class ApiException extends Error {
+  readonly statusCode: number;
+  readonly body: Doc;
+
+  constructor(message: string, statusCode = 0, body: Doc = {}) {
+    super(message);
+    this.name = 'ApiException';
+    this.statusCode = statusCode;
+    this.body = body;
+  }
+
+  get signedOut(): boolean {
+    return this.body.signedOut === true;
+  }
+
+  get upgrade(): boolean {
+    return this.body.upgrade === true;
+  }
+
+  /** Field name to message; values of any type are shown in their text form. */
+  get errors(): Record<string, string> {
+    const e = this.body.errors;
+    const out: Record<string, string> = {};
+    if (!isObj(e)) return out;
+    for (const [k, v] of Object.entries(e)) out[k] = textForm(v);
+    return out;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export interface UploadFile {
+  field: string;
+  bytes: Uint8Array;
+  filename: string;
+}
+
+/** Percent-encodes one path segment, so a code or id can never add a segment, a query or a fragment. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(textForm(value));
+}
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export class Api {
+  readonly base: string;
+  token: string | null;
+  private readonly onExpired: () => void;
+  private readonly fetcher: FetchLike | null;
+  private readonly origin: string;
+
+  constructor(base: string, token: string | null, onExpired: () => void, fetcher?: FetchLike) {
+    this.base = base.replace(/\/+$/, '');
+    this.token = token || null;
+    this.onExpired = onExpired;
+    this.fetcher = fetcher ?? null;
+    let origin = '';
+    try {
+      origin = new URL(this.base).origin;
+    } catch {
+      origin = '';
+    }
+    this.origin = origin;
+  }
+
+  /** The request address; empty query values are dropped, and a query in the path survives when none remain. */
+  uri(path: string, query?: Record<string, string>): string {
+    const address = `${this.base}/api/mobile/${path}`;
+    const entries = Object.entries(query ?? {}).filter(([, v]) => v !== '');
+    if (entries.length === 0) return address;
+    const url = new URL(address);
+    url.search = new URLSearchParams(entries).toString();
+    return url.toString();
+  }
+
+  get authHeaders(): Record<string, string> {
+    return this.token ? { Authorization: `Bearer ${this.token}` } : {};
+  }
+
+  /** Whether an address belongs to this website (same scheme, host and port): only those get the token. */
+  ownsAddress(address: string): boolean {
+    if (!this.origin) return false;
+    try {
+      return new URL(address, this.base + '/').origin === this.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The headers to send with a file the website hands out: the token only to the website itself. */
+  headersFor(address: string): Record<string, string> {
+    return this.ownsAddress(address) ? this.authHeaders : {};
+  }
+
+  /**
+   * A site path resolved against the website. Full http(s) addresses pass unchanged; anything else is
+   * a path below the website, so "@other.host/x" or "//other.host" stays on the website.
+   */
+  absolute(path: string): string {
+    if (path.startsWith('http')) return path;
+    const joined = this.base + (path.startsWith('/') ? '' : '/') + path;
+    try {
+      if (new URL(joined).origin === this.origin) return joined;
+    } catch {
+      // not an address at all: fall through to an encoded path
+    }
+    return `${this.base}/${encodeURIComponent(path)}`;
+  }
+
+  get(path: string, query?: Record<string, string>): Promise<Doc> {
+    return this._send(this.uri(path, query), { method: 'GET', headers: this.authHeaders });
+  }
+
+  post(path: string, body?: Doc): Promise<Doc> {
+    return this._send(this.uri(path), {
+      method: 'POST',
+      headers: { ...this.authHeaders, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  }
+
+  delete(path: string, body: Doc): Promise<Doc> {
+    return this._send(this.uri(path), {
+      method: 'DELETE',
+      headers: { ...this.authHeaders, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  multipart(path: string, fields: Array<[string, string]>, files: UploadFile[]): Promise<Doc> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    for (const f of files) {
+      const copy = new Uint8Array(f.bytes.byteLength);
+      copy.set(f.bytes);
+      form.append(f.field, new Blob([copy.buffer], { type: 'application/octet-stream' }), f.filename);
+    }
+    return this._send(this.uri(path), { method: 'POST', headers: this.authHeaders, body: form }, MULTIPART_TIMEOUT_MS);
+  }
+
+  async _send(address: string, init: RequestInit, timeout = TIMEOUT_MS): Promise<Doc> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeout);
+    let status: number;
+    let bytes: ArrayBuffer;
+    try {
+      const doFetch: FetchLike = this.fetcher ?? ((i, o) => globalThis.fetch(i, o));
+      const res = await doFetch(address, { ...init, signal: controller.signal, credentials: 'omit' });
+      status = res.status;
+      bytes = await res.arrayBuffer();
+    } catch {
+      throw new ApiException(MSG_UNREACHABLE, 0, {});
+    } finally {
+      clearTimeout(timer);
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(new TextDecoder('utf-8').decode(bytes));
+    } catch {
+      parsed = undefined;
+    }
+    if (!isObj(parsed)) {
+      throw new ApiException(status === 404 ? MSG_NOT_ELVAREN : MSG_GENERIC, status, {});
+    }
+    if (status <= 399 && parsed.ok !== false) return parsed;
+    const message = parsed.message === undefined || parsed.message === null ? MSG_GENERIC : textForm(parsed.message);
+    const error = new ApiException(message, status, parsed);
+    if (error.signedOut) this.onExpired();
+    throw error;
+  }
+}

@@ -1,0 +1,112 @@
+// The app's look in one place: the palette, the status looks and the button tones. theme.css
+// carries the same palette as CSS custom properties (with Ionic's variables and the control
+// styles) and fonts.ts the font files; the program entry loads both. Components refer to colours
+// by name (`color.navy`, `var(--ev-navy)`), never by value.
+
+/** Every colour of the app. theme.css defines each one as `--ev-<kebab-name>` with the same value. */
+export const palette = {
+  navy: '#062B4E',
+  deepNavy: '#03223F',
+  gold: '#C99432',
+  lightGold: '#E4B653',
+  paleGold: '#F4D889',
+  page: '#FCFBF8',
+  muted: '#66717D',
+  error: '#A33A2C',
+  white: '#FFFFFF',
+
+  successAccent: '#588465',
+  successText: '#3D6B4A',
+  successBg: '#EEF4EF',
+  warningAccent: '#C99432',
+  warningText: '#806126',
+  warningBg: '#FCF4E1',
+  errorAccent: '#A33A2C',
+  errorText: '#A33A2C',
+  errorBg: '#FBEEEC',
+
+  whatsapp: '#148744',
+  verified: '#1D9BF0',
+
+  /** Panel and card borders. */
+  border: '#E7E9EE',
+  /** The outline button's border. */
+  outline: '#DDD1B8',
+  /** Cream fills: the light button, icon circles, auth pages. */
+  cream: '#F7F2E8',
+  /** The line under an information row. */
+  line: '#E9E2D4',
+  /** Dividers between list rows. */
+  divider: '#EEE6D8',
+  fieldFill: '#FAFBF9',
+  fieldBorder: '#DCE0DC',
+  hint: '#9AA3AC',
+  /** The default colour of fixed Urdu lines. */
+  urduGold: '#9B712B',
+  /** Section headings on cream. */
+  bronze: '#976C20',
+  /** Body text of long reading pages. */
+  slate: '#536471',
+  /** The box behind a missing or failed picture. */
+  imagePlaceholder: '#E9E1D1',
+  /** The box shown while a picture's bytes arrive. */
+  imageLoading: '#EFE8DA',
+  /** The "Free" access badge. */
+  freeText: '#1F6B3A',
+  freeBg: '#EAF5EE',
+  /** Unselected destinations of the bottom bar (pale blue-grey). */
+  tabIdle: '#A9B8C8',
+} as const;
+
+export type ColorName = keyof typeof palette;
+
+/** `--ev-deep-navy` for `deepNavy`. */
+export function cssVarName(name: ColorName): string {
+  return '--ev-' + name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+}
+
+/** CSS references to the palette (`color.navy` is `var(--ev-navy)`), for inline styles. */
+export const color = Object.fromEntries(
+  (Object.keys(palette) as ColorName[]).map((k) => [k, `var(${cssVarName(k)})`]),
+) as { readonly [K in ColorName]: string };
+
+/** The three looks of notices and status pills. */
+export type Status = 'success' | 'warning' | 'error';
+
+export interface StatusColors {
+  accent: string;
+  text: string;
+  background: string;
+}
+
+export const statusColors: Readonly<Record<Status, StatusColors>> = {
+  success: { accent: color.successAccent, text: color.successText, background: color.successBg },
+  warning: { accent: color.warningAccent, text: color.warningText, background: color.warningBg },
+  error: { accent: color.errorAccent, text: color.errorText, background: color.errorBg },
+};
+
+/** The looks of `AppButton`. */
+export type Tone = 'navy' | 'gold' | 'outline' | 'whatsapp' | 'light';
+
+export interface ToneColors {
+  background: string;
+  text: string;
+  border: string;
+}
+
+export const tones: Readonly<Record<Tone, ToneColors>> = {
+  navy: { background: color.navy, text: color.white, border: color.navy },
+  gold: { background: color.gold, text: color.deepNavy, border: color.gold },
+  outline: { background: color.white, text: color.navy, border: color.outline },
+  whatsapp: { background: color.whatsapp, text: color.white, border: color.whatsapp },
+  light: { background: color.cream, text: color.navy, border: color.cream },
+};
+
+/** Font stacks; the families ship with the app (see fonts.ts). */
+export const fonts = {
+  body: "'Poppins', 'Noto Naskh Arabic', sans-serif",
+  urdu: "'Noto Nastaliq Urdu', 'Noto Naskh Arabic', serif",
+  naskh: "'Noto Naskh Arabic', 'Poppins', serif",
+  display: "'Playfair Display Variable', 'Noto Naskh Arabic', serif",
+  ornament: "'Cinzel', 'Noto Naskh Arabic', serif",
+} as const;

@@ -1,0 +1,30 @@
+// Program entry: the UI toolkit, a transparent status bar, the shared state from the phone's
+// preferences, then the root view. Nothing is drawn before the state is ready.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core/fonts';
+import './core/theme.css';
+import './widgets/common.css';
+import './app.css';
+import { AppState } from './core/app_state';
+import { makeStatusBarTransparent } from './platform/status_bar';
+import { onBackKey } from './platform/back';
+import { nav } from './widgets/nav';
+import { ElvarenApp } from './app';
+
+async function main(): Promise<void> {
+  // The back key goes through the app's own stack (overlays first, then pages, then the shell).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  void makeStatusBarTransparent();
+  await AppState.instance.init();
+  onBackKey(() => nav.handleBack());
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(<ElvarenApp />);
+}
+
+void main();
