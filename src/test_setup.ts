@@ -1,3 +1,4 @@
+export {};
 
 class NoopObserver {
   observe() {}

@@ -252,23 +252,33 @@ export class AppState {
   async load(): Promise<void> {
     const api = this._api;
     if (!api) throw new ApiException(MSG_NOT_ELVAREN, 0, {});
+    // The dictionary is asked for beside the configuration (one round trip less at start-up) and
+    // applied only once the configuration has arrived.
+    const dictionary = this._fetchDictionary(api);
     this.config = await api.get('config');
-    await this._loadDictionary();
+    this._applyDictionary(await dictionary);
     await this.refreshAccount();
     this.announce();
   }
 
   async _loadDictionary(): Promise<void> {
+    if (!this._api) return;
+    this._applyDictionary(await this._fetchDictionary(this._api));
+  }
+
+  private async _fetchDictionary(api: Api): Promise<Translator | null> {
     try {
-      if (!this._api) return;
-      const answer = await this._api.get('i18n');
-      const next = Translator.fromServer(answer);
-      if (!next) return;
-      next.language = this.translator.language;
-      this.translator = next;
+      return Translator.fromServer(await api.get('i18n'));
     } catch {
       // The dictionary is optional: the previous one stays.
+      return null;
     }
+  }
+
+  private _applyDictionary(next: Translator | null): void {
+    if (!next) return;
+    next.language = this.translator.language;
+    this.translator = next;
   }
 
   async refreshAccount(): Promise<void> {
