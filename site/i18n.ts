@@ -4,6 +4,7 @@
 
 import type { Area } from "./context";
 import {
+  ALL_PROPOSALS,
   CASTES,
   CATEGORIES,
   CHILDREN,
@@ -71,6 +72,7 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   unsaved: "آپ کی محفوظ پروفائلز سے ہٹا دیا گیا۔",
   saveMembersOnly: "رشتے محفوظ کرنے کے لیے براہ کرم ممبر اکاؤنٹ سے سائن اِن کریں۔",
   saveInvalid: "یہ رشتہ محفوظ نہیں کیا جا سکتا۔",
+  listNotFound: "رشتوں کی یہ فہرست نہیں ملی۔",
   photoNotFound: "یہ تصویر نہیں ملی۔",
   fileNotFound: "یہ فائل نہیں ملی۔",
 };
@@ -151,6 +153,30 @@ const APP_UR: Record<string, string> = {
   Profile: "پروفائل",
   Back: "واپس",
   "INTERNATIONAL MARRIAGE CONSULTANCY": "بین الاقوامی میرج کنسلٹنسی",
+  // Account tab, account settings, app settings and legal pages.
+  Member: "ممبر",
+  Administrator: "ایڈمنسٹریٹر",
+  Consultant: "کنسلٹنٹ",
+  "Team account": "ٹیم اکاؤنٹ",
+  Name: "نام",
+  Phone: "فون",
+  "Account settings": "اکاؤنٹ سیٹنگز",
+  "Your details, notification preferences, privacy and password.": "آپ کی تفصیلات، اطلاعات کی ترجیحات، پرائیویسی اور پاس ورڈ۔",
+  "Your details": "آپ کی تفصیلات",
+  "Save details": "تفصیلات محفوظ کریں",
+  "Notifications and privacy": "اطلاعات اور پرائیویسی",
+  "Email me new matches": "نئے رشتوں کی ای میل بھیجیں",
+  Daily: "روزانہ",
+  Weekly: "ہفتہ وار",
+  Never: "کبھی نہیں",
+  "Show my profile to members whose profiles I visit. Turn this off to appear only as “A member”.":
+    "جن ممبران کی پروفائل میں دیکھوں، انہیں میری پروفائل دکھائیں۔ اسے بند کرنے پر آپ صرف “ایک ممبر” کے طور پر نظر آئیں گے۔",
+  "Save preferences": "ترجیحات محفوظ کریں",
+  "Change password": "پاس ورڈ تبدیل کریں",
+  "Current password": "موجودہ پاس ورڈ",
+  "New password": "نیا پاس ورڈ",
+  "Privacy policy": "پرائیویسی پالیسی",
+  "Terms of use": "استعمال کی شرائط",
 };
 
 const PATTERNS: [string, string][] = [
@@ -192,6 +218,8 @@ export function urduDictionary(): Record<string, string> {
   }
   for (const s of SORTS) ur.set(s.label, s.ur);
   for (const c of CATEGORIES) ur.set(c.name, c.ur);
+  // Proposals search: the descriptions shown above each listing.
+  for (const c of [...CATEGORIES, ALL_PROPOSALS]) ur.set(c.description, c.descriptionUr);
   addBilingual(ur, ANNOUNCEMENTS);
   addBilingual(ur, [FOOTER_ABOUT, LOCATION, REGISTRATION.authority, REGISTRATION.note, FEES.countries]);
   addBilingual(ur, [...FEES.registration, ...FEES.finalization].map((r) => r.category));

@@ -46,6 +46,9 @@ export const MSG = {
   saveMembersOnly: "Please sign in with a member account to save proposals.",
   saveInvalid: "This proposal cannot be saved.",
 
+  // proposals search
+  listNotFound: "This list of proposals was not found.",
+
   // files
   photoNotFound: "This photo was not found.",
   fileNotFound: "This file was not found.",

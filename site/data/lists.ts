@@ -350,22 +350,31 @@ export interface Category {
   name: string;
   ur: string;
   description: string;
+  descriptionUr: string;
   cities?: string[];
   countries?: string[];
   overseas?: boolean;
 }
 
 export const CATEGORIES: Category[] = [
-  { slug: "lahore", name: "Lahore", ur: "لاہور", description: "Proposals from families in Lahore.", cities: ["Lahore"] },
-  { slug: "karachi", name: "Karachi", ur: "کراچی", description: "Proposals from families in Karachi.", cities: ["Karachi"] },
-  { slug: "islamabad", name: "Islamabad", ur: "اسلام آباد", description: "Proposals from Islamabad and Rawalpindi.", cities: ["Islamabad", "Rawalpindi"] },
-  { slug: "uk", name: "United Kingdom", ur: "برطانیہ", description: "British Pakistani proposals across the United Kingdom.", countries: ["United Kingdom"] },
-  { slug: "uae", name: "UAE", ur: "متحدہ عرب امارات", description: "Proposals from Pakistani families in the UAE.", countries: ["United Arab Emirates"] },
-  { slug: "saudi-arabia", name: "Saudi Arabia", ur: "سعودی عرب", description: "Proposals from Pakistani families in Saudi Arabia.", countries: ["Saudi Arabia"] },
-  { slug: "usa", name: "USA", ur: "امریکہ", description: "Pakistani American proposals.", countries: ["United States"] },
-  { slug: "canada", name: "Canada", ur: "کینیڈا", description: "Pakistani Canadian proposals.", countries: ["Canada"] },
-  { slug: "overseas", name: "Overseas Pakistanis", ur: "سمندر پار پاکستانی", description: "Proposals from Pakistani families living abroad.", overseas: true },
+  { slug: "lahore", name: "Lahore", ur: "لاہور", description: "Proposals from families in Lahore.", descriptionUr: "لاہور کے خاندانوں کے رشتے۔", cities: ["Lahore"] },
+  { slug: "karachi", name: "Karachi", ur: "کراچی", description: "Proposals from families in Karachi.", descriptionUr: "کراچی کے خاندانوں کے رشتے۔", cities: ["Karachi"] },
+  { slug: "islamabad", name: "Islamabad", ur: "اسلام آباد", description: "Proposals from Islamabad and Rawalpindi.", descriptionUr: "اسلام آباد اور راولپنڈی کے رشتے۔", cities: ["Islamabad", "Rawalpindi"] },
+  { slug: "uk", name: "United Kingdom", ur: "برطانیہ", description: "British Pakistani proposals across the United Kingdom.", descriptionUr: "برطانیہ بھر سے برطانوی پاکستانی خاندانوں کے رشتے۔", countries: ["United Kingdom"] },
+  { slug: "uae", name: "UAE", ur: "متحدہ عرب امارات", description: "Proposals from Pakistani families in the UAE.", descriptionUr: "متحدہ عرب امارات میں مقیم پاکستانی خاندانوں کے رشتے۔", countries: ["United Arab Emirates"] },
+  { slug: "saudi-arabia", name: "Saudi Arabia", ur: "سعودی عرب", description: "Proposals from Pakistani families in Saudi Arabia.", descriptionUr: "سعودی عرب میں مقیم پاکستانی خاندانوں کے رشتے۔", countries: ["Saudi Arabia"] },
+  { slug: "usa", name: "USA", ur: "امریکہ", description: "Pakistani American proposals.", descriptionUr: "امریکہ میں مقیم پاکستانی خاندانوں کے رشتے۔", countries: ["United States"] },
+  { slug: "canada", name: "Canada", ur: "کینیڈا", description: "Pakistani Canadian proposals.", descriptionUr: "کینیڈا میں مقیم پاکستانی خاندانوں کے رشتے۔", countries: ["Canada"] },
+  { slug: "overseas", name: "Overseas Pakistanis", ur: "سمندر پار پاکستانی", description: "Proposals from Pakistani families living abroad.", descriptionUr: "بیرونِ ملک مقیم پاکستانی خاندانوں کے رشتے۔", overseas: true },
 ];
+
+/** The whole listing, shown like a category above the search results. */
+export const ALL_PROPOSALS = {
+  name: "Proposals",
+  ur: "تمام رشتے",
+  description: "Proposals from families in Pakistan and overseas.",
+  descriptionUr: "پاکستان اور بیرونِ ملک کے خاندانوں کے رشتے۔",
+} as const;
 
 export const TAGS: Valued[] = [
   { value: "New", ur: "نیا" },
