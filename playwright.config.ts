@@ -29,6 +29,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/mobile/config`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', APP_DIR: 'dist-e2e', SITE_TEST_HOOKS: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', APP_DIR: process.env.E2E_APP_DIR || 'dist-e2e', SITE_TEST_HOOKS: '1' },
   },
 });

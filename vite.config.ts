@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 
 // @ionic/core declares no side-effect-free modules; its component modules are, so let them shake.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/(?!index\.js)/;
@@ -8,6 +9,11 @@ const ionicComponent = /node_modules\/@ionic\/core\/components\/(?!index\.js)/;
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // The browser build's own version name and build number (the phone reads them from the package).
+  define: {
+    __APP_VERSION__: JSON.stringify(String(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version)),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD || '107'),
+  },
   build: {
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { BASE, expectUrduFontsLoaded, visible } from './support/app';
 
 test.describe('first start without a website', () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectUrduFontsLoaded, MEMBER, openConnected, patchAccount, SANA, tokenFor, visibleTab } from './support/app';
 
 const tab = (page: Page, name: RegExp | string) => page.locator('.ev-bottom-bar').getByRole('button', { name });

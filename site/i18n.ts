@@ -179,6 +179,74 @@ const APP_UR: Record<string, string> = {
   "Terms of use": "استعمال کی شرائط",
 };
 
+/** Proposal cards, the account prompt and the unlock sheet. */
+const CARDS_UR: Record<string, string> = {
+  Free: "مفت",
+  Premium: "پریمیم",
+  Exclusive: "خصوصی",
+  "Free profile": "مفت پروفائل",
+  "Premium profile: unlock with credits": "پریمیم پروفائل: کریڈٹس سے اَن لاک کریں",
+  "Unlocked for you": "آپ کے لیے اَن لاک",
+  "Exclusive proposal, introduced by our consultants": "خصوصی رشتہ، ہمارے کنسلٹنٹس کے ذریعے متعارف",
+  "{score}% match": "{score}% مطابقت",
+  "{count} Years": "{count} سال",
+  "View Profile": "پروفائل دیکھیں",
+  "Unlock · 1 credit": "اَن لاک · 1 کریڈٹ",
+  "Unlock · {cost} credits": "اَن لاک · {cost} کریڈٹس",
+  "Save profile": "پروفائل محفوظ کریں",
+  "Create an account": "اکاؤنٹ بنائیں",
+  "Sign in": "سائن اِن کریں",
+  "Unlock Full Profile Access": "پروفائل تک مکمل رسائی حاصل کریں",
+  "Get access to complete matrimonial profiles and connect with potential matches.":
+    "مکمل رشتہ پروفائلز تک رسائی حاصل کریں اور ممکنہ رشتوں سے رابطہ کریں۔",
+  "View original profile photographs.": "پروفائل کی اصل تصاویر دیکھیں۔",
+  "Access contact information.": "رابطے کی معلومات تک رسائی۔",
+  "Connect through WhatsApp.": "واٹس ایپ کے ذریعے رابطہ کریں۔",
+  "Send direct messages.": "براہ راست پیغامات بھیجیں۔",
+  "Explore complete profile details.": "پروفائل کی مکمل تفصیلات دیکھیں۔",
+  "Buy Premium Credits": "پریمیم کریڈٹس خریدیں",
+  "Each credit unlocks one Premium profile, and it stays open for you.":
+    "ہر کریڈٹ ایک پریمیم پروفائل اَن لاک کرتا ہے، اور وہ آپ کے لیے کھلی رہتی ہے۔",
+  "View Payment Options": "ادائیگی کے طریقے دیکھیں",
+  "Continue Browsing": "رشتے دیکھنا جاری رکھیں",
+  "Submit a profile": "پروفائل جمع کرائیں",
+  "Submit Payment": "ادائیگی جمع کرائیں",
+  "This screen is on its way.": "یہ اسکرین جلد دستیاب ہو گی۔",
+};
+
+/** Sign-in, registration, password reset and the option sheet. */
+const AUTH_UR: Record<string, string> = {
+  "Welcome back": "خوش آمدید",
+  "Sign in to manage your profile, matches and messages.": "اپنی پروفائل، میچز اور پیغامات کے لیے سائن اِن کریں۔",
+  "Email": "ای میل",
+  "Password": "پاس ورڈ",
+  "Sign in": "سائن اِن کریں",
+  "Forgot password?": "پاس ورڈ بھول گئے؟",
+  "· New here?": "· نئے ہیں؟",
+  "Create an account": "اکاؤنٹ بنائیں",
+  "Join Elvaren": "Elvaren میں شامل ہوں",
+  "Your account is ready in seconds. We create a strong password for you.": "آپ کا اکاؤنٹ چند سیکنڈ میں تیار ہو جاتا ہے۔ ہم آپ کے لیے ایک مضبوط پاس ورڈ بناتے ہیں۔",
+  "Your name": "آپ کا نام",
+  "Phone / WhatsApp": "فون / واٹس ایپ",
+  "Your password": "آپ کا پاس ورڈ",
+  "Copy password": "پاس ورڈ کاپی کریں",
+  "Password copied.": "پاس ورڈ کاپی ہو گیا۔",
+  "Show password": "پاس ورڈ دکھائیں",
+  "Hide password": "پاس ورڈ چھپائیں",
+  "We made a strong password for you. Save it somewhere safe, or choose your own.": "ہم نے آپ کے لیے ایک مضبوط پاس ورڈ بنایا ہے۔ اسے کسی محفوظ جگہ رکھ لیں، یا اپنا پاس ورڈ منتخب کریں۔",
+  "New password": "نیا پاس ورڈ",
+  "Use my own": "اپنا پاس ورڈ",
+  "Create my account": "میرا اکاؤنٹ بنائیں",
+  "Creating your account…": "آپ کا اکاؤنٹ بن رہا ہے…",
+  "Already registered?": "پہلے سے رجسٹرڈ ہیں؟",
+  "Your account is ready. Create your matrimonial biodata to start receiving proposals.": "آپ کا اکاؤنٹ تیار ہے۔ رشتے موصول کرنا شروع کرنے کے لیے اپنا بائیو ڈیٹا بنائیں۔",
+  "Send reset link": "ری سیٹ لنک بھیجیں",
+  "Sending…": "بھیجا جا رہا ہے…",
+  "Keep typing to see more": "مزید دیکھنے کے لیے لکھتے رہیں",
+  "Use “{text}”": "“{text}” استعمال کریں",
+  "No matches. Try another spelling.": "کوئی نتیجہ نہیں ملا۔ کوئی اور ہجے آزمائیں۔",
+};
+
 const PATTERNS: [string, string][] = [
   ["^(\\d+) years$", "$1 سال"],
   ["^(\\d+) Years$", "$1 سال"],
@@ -207,6 +275,8 @@ export function urduDictionary(): Record<string, string> {
   }
   for (const [en, text] of Object.entries(FORM_UR)) ur.set(en, text);
   for (const [en, text] of Object.entries(APP_UR)) ur.set(en, text);
+  for (const [en, text] of Object.entries(AUTH_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(CARDS_UR)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);

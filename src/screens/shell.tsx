@@ -15,7 +15,6 @@ import {
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr, useAppState } from '../core/app_state';
-import { Updater } from '../core/updater';
 import { LoadingView } from '../widgets/common';
 import { nav } from '../widgets/nav';
 import { HomeScreen } from './home_screen';
@@ -131,7 +130,8 @@ export function Shell() {
     let live = true;
     const frame = requestAnimationFrame(() => {
       performance.mark?.('ev-shell-ready');
-      if (live) void Updater.check({ isShown: () => live });
+      // The updater and its dialogs load on their own, after the shell is on screen.
+      if (live) void import('../core/updater').then(({ Updater }) => Updater.check({ isShown: () => live }));
     });
     return () => {
       live = false;
