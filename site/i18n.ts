@@ -75,6 +75,19 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   listNotFound: "رشتوں کی یہ فہرست نہیں ملی۔",
   photoNotFound: "یہ تصویر نہیں ملی۔",
   fileNotFound: "یہ فائل نہیں ملی۔",
+  // profile pages, unlocking and starting a chat
+  profileNotFound: "یہ رشتہ دستیاب نہیں ہے۔",
+  unlocked: "پروفائل اَن لاک ہو گئی۔ استعمال شدہ کریڈٹس: {charged}۔ باقی کریڈٹس: {balance}۔",
+  alreadyUnlocked: "یہ پروفائل آپ کے لیے پہلے ہی اَن لاک ہے۔ باقی کریڈٹس: {balance}۔",
+  unlockInsufficient: "آپ کے پاس کافی کریڈٹس نہیں ہیں۔ اس پروفائل کو اَن لاک کرنے کے لیے پیکج خریدیں۔",
+  unlockMembersOnly: "پروفائلز صرف ممبران اَن لاک کر سکتے ہیں۔",
+  unlockFree: "یہ مفت پروفائل ہے: اس کی تفصیلات ممبران کے لیے کریڈٹس کے بغیر کھلی ہیں۔",
+  unlockExclusive: "خصوصی رشتے ہمارے کنسلٹنٹس متعارف کراتے ہیں، انہیں کریڈٹس سے اَن لاک نہیں کیا جا سکتا۔",
+  chatMembersOnly: "پروفائل سے چیٹ صرف ممبران شروع کر سکتے ہیں۔",
+  chatUpgrade: "اس خاندان کو پیغام بھیجنے کے لیے پروفائل تک مکمل رسائی درکار ہے۔ پیغام بھیجنے کے لیے پروفائل اَن لاک کریں یا مکمل رسائی حاصل کریں۔",
+  chatExclusive: "اس خاندان سے رابطہ ہمارے کنسلٹنٹس کے ذریعے ہوتا ہے۔ اس رشتے کے بارے میں براہ کرم Elvaren سے رابطہ کریں۔",
+  chatOwnProfile: "یہ آپ کی اپنی پروفائل ہے۔",
+  photoLocked: "یہ تصویر پروفائل اَن لاک ہونے کے بعد دکھائی جاتی ہے۔",
 };
 
 /** Labels, hints and placeholders of the profile form. */
@@ -247,6 +260,44 @@ const AUTH_UR: Record<string, string> = {
   "No matches. Try another spelling.": "کوئی نتیجہ نہیں ملا۔ کوئی اور ہجے آزمائیں۔",
 };
 
+/** The Search tab, its filter sheet and the saved list. */
+const PROPOSALS_UR: Record<string, string> = {
+  "Sort by": "ترتیب",
+  "Name, caste, city or profession": "نام، ذات، شہر یا پیشہ",
+  "All {name}": "تمام {name}",
+  "{count} proposal found": "{count} رشتہ ملا",
+  "{count} proposals found": "{count} رشتے ملے",
+  "Clear filters": "فلٹرز ہٹائیں",
+  "No proposals match these filters yet": "ان فلٹرز کے مطابق ابھی کوئی رشتہ نہیں",
+  "Try fewer filters, or speak to our team and we will look for you.":
+    "کم فلٹرز آزمائیں، یا ہماری ٹیم سے بات کریں، ہم آپ کے لیے تلاش کریں گے۔",
+  "Find your life partner": "اپنا جیون ساتھی تلاش کریں",
+  "Advanced search": "تفصیلی تلاش",
+  "Load more proposals": "مزید رشتے دکھائیں",
+  "Search and filter": "تلاش اور فلٹر",
+  "Combine as many filters as you like. Only profiles matching all of them are shown.":
+    "جتنے چاہیں فلٹرز ملائیں۔ صرف وہی پروفائلز دکھائی جائیں گی جو ان سب کے مطابق ہوں۔",
+  "Looking for": "تلاش",
+  Bride: "دلہن",
+  Groom: "دولہا",
+  "Bride or groom": "دلہن یا دولہا",
+  "Any country": "کوئی بھی ملک",
+  "Any city": "کوئی بھی شہر",
+  "Any education": "کوئی بھی تعلیم",
+  "Any religion": "کوئی بھی مذہب",
+  Sect: "مسلک",
+  "Any sect": "کوئی بھی مسلک",
+  "Height to": "قد (زیادہ سے زیادہ)",
+  "Verified profiles only": "صرف تصدیق شدہ پروفائلز",
+  "With photo only": "صرف تصویر والی پروفائلز",
+  "Saved profiles": "محفوظ شدہ پروفائلز",
+  "Tap the heart on any proposal to keep it here.": "کسی بھی رشتے پر دل کا نشان دبائیں تاکہ وہ یہاں محفوظ رہے۔",
+  "Your private shortlist. Nobody is told when you save them.":
+    "آپ کی نجی شارٹ لسٹ۔ محفوظ کرنے پر کسی کو اطلاع نہیں دی جاتی۔",
+  "No saved profiles yet": "ابھی تک کوئی محفوظ شدہ پروفائل نہیں",
+  "Browse proposals": "رشتے دیکھیں",
+};
+
 const PATTERNS: [string, string][] = [
   ["^(\\d+) years$", "$1 سال"],
   ["^(\\d+) Years$", "$1 سال"],
@@ -277,6 +328,9 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(APP_UR)) ur.set(en, text);
   for (const [en, text] of Object.entries(AUTH_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CARDS_UR)) ur.set(en, text);
+  for (const [en, text] of Object.entries(PROPOSALS_UR)) ur.set(en, text);
+  for (const [en, text] of Object.entries(PROFILE_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(BIODATA_EXPORT_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -304,4 +358,98 @@ export function dictionary(): { ur: Record<string, string>; patterns: [string, s
 export const i18nArea: Area = (api) => {
   const body = ok(dictionary());
   api.get("/i18n", async (_req, reply) => reply.header("Cache-Control", "no-cache").send(body));
+};
+
+/** The profile page, the unlock panel and the biodata: row labels, the values they carry, the page's own texts. */
+const PROFILE_UR: Record<string, string> = {
+  // biodata rows
+  Maslak: "مسلک",
+  Caste: "ذات",
+  Degree: "ڈگری",
+  "Married brothers": "شادی شدہ بھائی",
+  "Married sisters": "شادی شدہ بہنیں",
+  Mobile: "موبائل",
+  WhatsApp: "واٹس ایپ",
+  "Retired government officer": "ریٹائرڈ سرکاری افسر",
+  "Retired army officer": "ریٹائرڈ فوجی افسر",
+  Landowner: "زمیندار",
+  "Shop owner": "دکاندار",
+  Engineer: "انجینئر",
+  "Retired banker": "ریٹائرڈ بینکر",
+  "School principal": "اسکول پرنسپل",
+  "Retired principal": "ریٹائرڈ پرنسپل",
+  "Passed away": "انتقال ہو چکا ہے",
+  "Well settled professional": "برسرِ روزگار پیشہ ور",
+  "Business or job": "کاروبار یا ملازمت",
+  // the profile page
+  "Copy profile ID {code}": "پروفائل آئی ڈی {code} کاپی کریں",
+  "Profile ID copied.": "پروفائل آئی ڈی کاپی ہو گئی۔",
+  "This profile is not public yet. Only you and the Elvaren team can see this page.":
+    "یہ پروفائل ابھی عوامی نہیں ہے۔ یہ صفحہ صرف آپ اور Elvaren کی ٹیم دیکھ سکتی ہے۔",
+  "{score}% match with your profile": "آپ کی پروفائل سے {score}% مطابقت",
+  "Contact Elvaren": "Elvaren سے رابطہ کریں",
+  "Chat now": "ابھی چیٹ کریں",
+  "Sign in to chat": "چیٹ کے لیے سائن اِن کریں",
+  "Share this biodata with your family.": "یہ بائیو ڈیٹا اپنے خاندان کے ساتھ شیئر کریں۔",
+  "SUGGESTED FOR THIS PROFILE": "اس پروفائل کے لیے تجویز کردہ",
+  "Compatible proposals": "موزوں رشتے",
+  "YOU MAY ALSO LIKE": "یہ بھی آپ کو پسند آ سکتے ہیں",
+  "Similar proposals": "ملتے جلتے رشتے",
+  "{count} photos": "{count} تصاویر",
+  "Unlock Full Profile Photograph": "پروفائل کی مکمل تصویر اَن لاک کریں",
+  "Photo shared through the consultancy": "تصویر کنسلٹنسی کے ذریعے دکھائی جاتی ہے",
+  "Back to proposals": "رشتوں پر واپس",
+  "Remove from saved": "محفوظ شدہ سے ہٹائیں",
+  "Saved to your shortlist.": "آپ کی شارٹ لسٹ میں محفوظ ہو گیا۔",
+  "Only members can save proposals.": "رشتے صرف ممبران محفوظ کر سکتے ہیں۔",
+  // the unlock panel and the contact blocks
+  "Unlocked with your credits. The photo and contact details are open for you.":
+    "آپ کے کریڈٹس سے اَن لاک ہو گئی۔ تصویر اور رابطے کی تفصیلات آپ کے لیے کھلی ہیں۔",
+  "Premium profile": "پریمیم پروفائل",
+  "Unlock the real photo and contact details for 1 credit. Once unlocked, it stays open for you.":
+    "اصل تصویر اور رابطے کی تفصیلات 1 کریڈٹ میں اَن لاک کریں۔ ایک بار اَن لاک ہونے کے بعد یہ آپ کے لیے کھلی رہے گی۔",
+  "Unlock the real photo and contact details for {cost} credits. Once unlocked, it stays open for you.":
+    "اصل تصویر اور رابطے کی تفصیلات {cost} کریڈٹس میں اَن لاک کریں۔ ایک بار اَن لاک ہونے کے بعد یہ آپ کے لیے کھلی رہے گی۔",
+  "You have {count} credits": "آپ کے پاس {count} کریڈٹس ہیں",
+  "Sign in to unlock": "اَن لاک کرنے کے لیے سائن اِن کریں",
+  "Unlocking…": "اَن لاک ہو رہی ہے…",
+  "Unlock profile · 1 credit": "پروفائل اَن لاک کریں · 1 کریڈٹ",
+  "Unlock profile · {cost} credits": "پروفائل اَن لاک کریں · {cost} کریڈٹس",
+  "Contact details": "رابطے کی تفصیلات",
+  Locked: "مقفل",
+  "Exclusive premium proposal": "خصوصی پریمیم رشتہ",
+  "Interested in this exclusive matrimonial proposal? Contact our Elvaren Marriage Consultant for further details and assistance.":
+    "کیا آپ اس خصوصی رشتے میں دلچسپی رکھتے ہیں؟ مزید تفصیلات اور رہنمائی کے لیے ہمارے Elvaren میرج کنسلٹنٹ سے رابطہ کریں۔",
+  "Contact for Premium Proposal": "پریمیم رشتے کے لیے رابطہ کریں",
+  // the biodata document
+  "PROFILE ID": "پروفائل آئی ڈی",
+  "Candidate information": "امیدوار کی معلومات",
+  Residence: "رہائش",
+  "Private contact details": "نجی رابطے کی تفصیلات",
+};
+
+/** Biodata export: the contact buttons of the biodata, the export actions and page, the plain-text titles. */
+const BIODATA_EXPORT_UR: Record<string, string> = {
+  // the private contact rows (button labels)
+  "Chat on WhatsApp": "واٹس ایپ پر چیٹ کریں",
+  "Send an email": "ای میل بھیجیں",
+  Call: "کال کریں",
+  Verified: "تصدیق شدہ",
+  // the export actions and the preview page
+  "Copy complete profile": "مکمل پروفائل کاپی کریں",
+  "Copy profile": "پروفائل کاپی کریں",
+  "Download image": "تصویر ڈاؤن لوڈ کریں",
+  "Download PDF": "پی ڈی ایف ڈاؤن لوڈ کریں",
+  "Creating…": "تیار ہو رہا ہے…",
+  "Elvaren International Marriage Consultancy": "Elvaren بین الاقوامی میرج کنسلٹنسی",
+  // the plain text
+  "International Marriage Consultancy": "بین الاقوامی میرج کنسلٹنسی",
+  "CANDIDATE INFORMATION": "امیدوار کی معلومات",
+  RESIDENCE: "رہائش",
+  "FAMILY DETAILS": "خاندانی معلومات",
+  "FAMILY BACKGROUND": "خاندانی پس منظر",
+  "ABOUT THE CANDIDATE": "امیدوار کے بارے میں",
+  "رشتے کی ضروریات / PARTNER REQUIREMENTS": "رشتے کی ضروریات",
+  "PREFERRED PARTNER": "مطلوبہ شریکِ حیات",
+  CONTACT: "رابطہ",
 };

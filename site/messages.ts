@@ -49,6 +49,20 @@ export const MSG = {
   // proposals search
   listNotFound: "This list of proposals was not found.",
 
+  // profile pages, unlocking and starting a chat
+  profileNotFound: "This proposal is not available.",
+  unlocked: "Profile unlocked. Credits used: {charged}. Credits left: {balance}.",
+  alreadyUnlocked: "This profile is already unlocked for you. Credits left: {balance}.",
+  unlockInsufficient: "You do not have enough credits. Buy a package to unlock this profile.",
+  unlockMembersOnly: "Only members can unlock profiles.",
+  unlockFree: "This is a free profile: its details are open to members without credits.",
+  unlockExclusive: "Exclusive proposals are introduced by our consultants and cannot be unlocked with credits.",
+  chatMembersOnly: "Only members can start a chat from a profile.",
+  chatUpgrade: "Messaging this family needs full profile access. Unlock the profile or get full access to send a message.",
+  chatExclusive: "This family is reached through our consultants. Please contact Elvaren about this proposal.",
+  chatOwnProfile: "This is your own profile.",
+  photoLocked: "This photo is shared once the profile is unlocked.",
+
   // files
   photoNotFound: "This photo was not found.",
   fileNotFound: "This file was not found.",

@@ -1,12 +1,17 @@
 // GET /media/photos/<name>: the proposals' photos. The demo has no real
 // pictures: each one is an abstract portrait drawn as SVG from its file name,
 // so the same name always gives the same image.
+//
+// A proposal's main photo is public (its cards show it). Its further photos are
+// served only to those the profile's photos are open to, with their bearer token;
+// GET /media/photos/veiled/<name> is the blurred picture a locked profile page shows.
 
 import { createHash } from "node:crypto";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { Rng, hashString } from "./data/seed";
-import { fail } from "./envelope";
+import { currentAccount, fail } from "./envelope";
 import { MSG } from "./messages";
+import { photoOpenTo, viewerOf } from "./profiles";
 import type { PhotoSource, Store } from "./store";
 
 const PALETTES: [string, string, string][] = [
@@ -69,21 +74,50 @@ export function photoSvg(name: string, source: PhotoSource): string {
   );
 }
 
+/** The same portrait, blurred beyond recognition: what a profile page shows while its photos are locked. */
+export function veiledPhotoSvg(name: string, source: PhotoSource): string {
+  const svg = photoSvg(name, source);
+  const open = svg.indexOf(">") + 1;
+  const close = svg.lastIndexOf("</svg>");
+  const id = `v${hashString(name).toString(36)}`;
+  return (
+    svg.slice(0, open) +
+    `<defs><filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="36"/></filter></defs>` +
+    `<g filter="url(#${id})">${svg.slice(open, close)}</g></svg>`
+  );
+}
+
 const NAME = /^[a-z0-9][a-z0-9-]{0,80}\.svg$/;
 
 export function photoRoutes(app: FastifyInstance, store: Store): void {
+  const send = (req: FastifyRequest, reply: FastifyReply, svg: string, cache: string) => {
+    const etag = `"${createHash("sha1").update(svg).digest("hex").slice(0, 20)}"`;
+    reply
+      .header("Cache-Control", cache)
+      .header("ETag", etag)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'");
+    if (cache.startsWith("private")) reply.header("Vary", "Authorization");
+    if (req.headers["if-none-match"] === etag) return reply.code(304).send();
+    return reply.type("image/svg+xml; charset=utf-8").send(svg);
+  };
+
   app.get<{ Params: { name: string } }>("/media/photos/:name", async (req, reply) => {
     const { name } = req.params;
     const source = NAME.test(name) ? store.photos.get(name) : undefined;
     if (!source) return fail(reply, 404, MSG.photoNotFound);
-    const svg = photoSvg(name, source);
-    const etag = `"${createHash("sha1").update(svg).digest("hex").slice(0, 20)}"`;
-    reply
-      .header("Cache-Control", "public, max-age=86400")
-      .header("ETag", etag)
-      .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'");
-    if (req.headers["if-none-match"] === etag) return reply.code(304).send();
-    return reply.type("image/svg+xml; charset=utf-8").send(svg);
+    const proposal = source.code === undefined ? undefined : store.proposal(source.code);
+    const guarded = proposal !== undefined && !photoOpenTo(proposal, source.index ?? 0, viewerOf(undefined));
+    if (guarded && !photoOpenTo(proposal, source.index ?? 0, viewerOf(currentAccount(req, store)?.account))) {
+      return fail(reply, 403, MSG.photoLocked);
+    }
+    return send(req, reply, photoSvg(name, source), guarded ? "private, max-age=3600" : "public, max-age=86400");
+  });
+
+  app.get<{ Params: { name: string } }>("/media/photos/veiled/:name", async (req, reply) => {
+    const { name } = req.params;
+    const source = NAME.test(name) ? store.photos.get(name) : undefined;
+    if (!source) return fail(reply, 404, MSG.photoNotFound);
+    return send(req, reply, veiledPhotoSvg(name, source), "public, max-age=86400");
   });
 }

@@ -20,6 +20,7 @@ import { fail, failure } from "./envelope";
 import { i18nArea } from "./i18n";
 import { MSG } from "./messages";
 import { photoRoutes } from "./photos";
+import { profilesArea } from "./profiles";
 import { searchArea } from "./search";
 import { Store } from "./store";
 import { testHookRoutes } from "./testhooks";
@@ -29,7 +30,7 @@ export { DEMO_ACCOUNTS } from "./data/seed";
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** The areas of the JSON interface; a new feature adds its module here. */
-export const AREAS: readonly Area[] = [configArea, i18nArea, authArea, accountArea, searchArea];
+export const AREAS: readonly Area[] = [configArea, i18nArea, authArea, accountArea, searchArea, profilesArea];
 
 export interface ServerOptions {
   /** Seed of the demo data (default 1042). */

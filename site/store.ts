@@ -14,6 +14,8 @@ import {
 import { demoPasswordHash, type PasswordHash } from "./passwords";
 
 export const SESSION_DAYS = 30;
+/** Profile visits kept for the viewers pages; the oldest go first. */
+export const MAX_VIEWS = 20_000;
 
 export interface Account {
   id: number;
@@ -58,7 +60,59 @@ export interface PasswordReset {
 /** Where a photo's picture comes from: drawn from its name and the candidate's gender. */
 export interface PhotoSource {
   gender: "male" | "female";
+  /** The proposal the photo belongs to, and its place among that proposal's photos (0: the main photo). */
+  code?: string;
+  index?: number;
 }
+
+/** One visit of a signed-in member to a profile page; a member counts once a day per profile. */
+export interface ProfileView {
+  code: string;
+  viewerId: number;
+  at: string;
+}
+
+/** One movement of an account's credits (purchases, unlocks, adjustments, refunds). */
+export interface CreditEntry {
+  accountId: number;
+  kind: "purchase" | "unlock" | "adjustment" | "refund";
+  /** For an unlock: the profile code. */
+  reference: string | null;
+  /** Positive adds credits, negative takes them. */
+  amount: number;
+  /** The balance after this movement. */
+  balance: number;
+  createdAt: string;
+}
+
+export interface ChatMessage {
+  id: number;
+  senderId: number;
+  body: string;
+  createdAt: string;
+  readAt: string | null;
+}
+
+/**
+ * A conversation between a member and the family behind a listed profile.
+ * Listings posted through the office have no account of their own (ownerId null):
+ * the bureau's team answers for the family.
+ */
+export interface Conversation {
+  id: number;
+  /** The member who started it from the profile page. */
+  memberId: number;
+  /** The profile it is about, and the account that owns that profile when there is one. */
+  code: string;
+  ownerId: number | null;
+  otherName: string;
+  messages: ChatMessage[];
+  /** Account ids of the members who have blocked the other side. */
+  blockedBy: number[];
+  createdAt: string;
+}
+
+const viewKey = (code: string, viewerId: number, day: string) => `${code}\n${viewerId}\n${day}`;
 
 export class Store {
   proposals: Proposal[] = [];
@@ -68,6 +122,11 @@ export class Store {
   ended = new Map<string, EndedReason>();
   passwordResets: PasswordReset[] = [];
   photos = new Map<string, PhotoSource>();
+  views: ProfileView[] = [];
+  ledger: CreditEntry[] = [];
+  conversations: Conversation[] = [];
+  private viewKeys = new Set<string>();
+  private nextConversationId = 1;
   private byCode = new Map<string, Proposal>();
   private nextAccountId = 1;
 
@@ -87,7 +146,12 @@ export class Store {
     this.ended = new Map();
     this.passwordResets = [];
     this.photos = new Map();
-    for (const p of this.proposals) for (const name of p.photos) this.photos.set(name, { gender: p.gender });
+    for (const p of this.proposals) p.photos.forEach((name, index) => this.photos.set(name, { gender: p.gender, code: p.code, index }));
+    this.views = [];
+    this.viewKeys = new Set();
+    this.ledger = [];
+    this.conversations = [];
+    this.nextConversationId = 1;
     // Photos of profiles still under review are not public; only live proposals' photos are served.
 
     this.nextAccountId = 1;
@@ -152,6 +216,47 @@ export class Store {
     };
     this.accounts.push(account);
     return account;
+  }
+
+  // ------------------------------------------------------------ activity
+
+  /** Notes a member's visit to a profile; a second visit on the same day adds nothing. */
+  recordView(code: string, viewerId: number): void {
+    const at = new Date(this.now()).toISOString();
+    const day = at.slice(0, 10);
+    const key = viewKey(code, viewerId, day);
+    if (this.viewKeys.has(key)) return;
+    this.viewKeys.add(key);
+    this.views.push({ code, viewerId, at });
+    if (this.views.length > MAX_VIEWS) {
+      for (const old of this.views.splice(0, this.views.length - MAX_VIEWS)) this.viewKeys.delete(viewKey(old.code, old.viewerId, old.at.slice(0, 10)));
+    }
+  }
+
+  /** Takes credits from (or gives them to) an account and writes the movement to the ledger. */
+  moveCredits(account: Account, kind: CreditEntry["kind"], amount: number, reference: string | null): CreditEntry {
+    account.credits += amount;
+    const entry: CreditEntry = { accountId: account.id, kind, reference, amount, balance: account.credits, createdAt: new Date(this.now()).toISOString() };
+    this.ledger.push(entry);
+    return entry;
+  }
+
+  /** The member's conversation about a profile, started when there is none yet. */
+  conversationFor(member: Account, code: string, ownerId: number | null, otherName: string): { conversation: Conversation; created: boolean } {
+    const found = this.conversations.find((c) => c.memberId === member.id && c.code === code);
+    if (found) return { conversation: found, created: false };
+    const conversation: Conversation = {
+      id: this.nextConversationId++,
+      memberId: member.id,
+      code,
+      ownerId,
+      otherName,
+      messages: [],
+      blockedBy: [],
+      createdAt: new Date(this.now()).toISOString(),
+    };
+    this.conversations.push(conversation);
+    return { conversation, created: true };
   }
 
   // ------------------------------------------------------------ sessions
