@@ -87,6 +87,14 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   chatUpgrade: "اس خاندان کو پیغام بھیجنے کے لیے پروفائل تک مکمل رسائی درکار ہے۔ پیغام بھیجنے کے لیے پروفائل اَن لاک کریں یا مکمل رسائی حاصل کریں۔",
   chatExclusive: "اس خاندان سے رابطہ ہمارے کنسلٹنٹس کے ذریعے ہوتا ہے۔ اس رشتے کے بارے میں براہ کرم Elvaren سے رابطہ کریں۔",
   chatOwnProfile: "یہ آپ کی اپنی پروفائل ہے۔",
+  chatNotFound: "یہ گفتگو نہیں مل سکی۔",
+  chatOff: "چیٹ فی الحال بند ہے۔ آپ اپنے پیغامات کی تاریخ اب بھی پڑھ سکتے ہیں۔",
+  chatNeedsAccess: "پیغامات بھیجنے کے لیے پروفائل تک مکمل رسائی درکار ہے۔ آپ یہ گفتگو اب بھی پڑھ سکتے ہیں۔",
+  chatBlockedByMe: "آپ نے اس ممبر کو بلاک کیا ہوا ہے۔ پیغام بھیجنے کے لیے انہیں اَن بلاک کریں۔",
+  chatBlockedByOther: "یہ ممبر آپ کے پیغامات قبول نہیں کر رہے۔",
+  chatEmpty: "براہ کرم پیغام لکھیں۔",
+  chatTooLong: "آپ کا پیغام زیادہ سے زیادہ 1000 حروف کا ہو سکتا ہے۔",
+  chatBlockInvalid: "براہ کرم منتخب کریں کہ اس ممبر کو بلاک کرنا ہے یا نہیں۔",
   photoLocked: "یہ تصویر پروفائل اَن لاک ہونے کے بعد دکھائی جاتی ہے۔",
 };
 
@@ -331,6 +339,8 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(PROPOSALS_UR)) ur.set(en, text);
   for (const [en, text] of Object.entries(PROFILE_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(BIODATA_EXPORT_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(PROFILE_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(CHAT_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -452,4 +462,20 @@ const BIODATA_EXPORT_UR: Record<string, string> = {
   "رشتے کی ضروریات / PARTNER REQUIREMENTS": "رشتے کی ضروریات",
   "PREFERRED PARTNER": "مطلوبہ شریکِ حیات",
   CONTACT: "رابطہ",
+};
+
+/** The chat screen and the conversations list. */
+const CHAT_UR: Record<string, string> = {
+  "Your conversations with members and your consultant.": "ممبران اور آپ کے کنسلٹنٹ کے ساتھ آپ کی گفتگو۔",
+  "Say salaam to begin the conversation.": "گفتگو شروع کرنے کے لیے سلام کہیں۔",
+  "Write a message…": "پیغام لکھیں…",
+  "Send message": "پیغام بھیجیں",
+  " · Read": " · پڑھ لیا",
+  Block: "بلاک کریں",
+  Unblock: "اَن بلاک کریں",
+};
+
+/** The profile screen's own texts beyond those above: the photo hero and the photo viewer. */
+const PROFILE_SCREEN_UR: Record<string, string> = {
+  "View photos": "تصاویر دیکھیں",
 };

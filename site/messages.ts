@@ -63,6 +63,16 @@ export const MSG = {
   chatOwnProfile: "This is your own profile.",
   photoLocked: "This photo is shared once the profile is unlocked.",
 
+  // conversations
+  chatNotFound: "This conversation was not found.",
+  chatOff: "Chat is currently switched off. You can still read your message history.",
+  chatNeedsAccess: "Sending messages needs full profile access. You can still read this conversation.",
+  chatBlockedByMe: "You have blocked this member. Unblock them to send a message.",
+  chatBlockedByOther: "This member is not accepting messages from you.",
+  chatEmpty: "Please write a message.",
+  chatTooLong: "Your message can be at most 1000 characters.",
+  chatBlockInvalid: "Please choose whether to block this member.",
+
   // files
   photoNotFound: "This photo was not found.",
   fileNotFound: "This file was not found.",

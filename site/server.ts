@@ -12,6 +12,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from "fastify";
 import { accountArea } from "./account";
 import { authArea } from "./auth";
+import { chatArea, deliverDueReplies } from "./chat";
 import { configArea } from "./config";
 import type { Area, SiteContext } from "./context";
 import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
@@ -30,7 +31,7 @@ export { DEMO_ACCOUNTS } from "./data/seed";
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** The areas of the JSON interface; a new feature adds its module here. */
-export const AREAS: readonly Area[] = [configArea, i18nArea, authArea, accountArea, searchArea, profilesArea];
+export const AREAS: readonly Area[] = [configArea, i18nArea, authArea, accountArea, searchArea, profilesArea, chatArea];
 
 export interface ServerOptions {
   /** Seed of the demo data (default 1042). */
@@ -94,6 +95,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook("onRequest", async (req) => {
     const ms = ctx.settings.latencyMs;
     if (ms > 0 && req.url.startsWith("/api/mobile/")) await new Promise((done) => setTimeout(done, ms));
+    // Scripted chat replies whose time has come arrive before anything is answered (the unread
+    // count of GET me included).
+    if (req.url.startsWith("/api/mobile/")) deliverDueReplies(store);
   });
 
   await app.register(
@@ -155,7 +159,7 @@ async function main(): Promise<void> {
   const lines = [
     `Elvaren demo site listening on ${address}`,
     `  API:      ${address}/api/mobile/config`,
-    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire)" : "",
+    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire, /__test/chat)" : "",
     options.release === "damaged" ? "  Release: pointing at the damaged package" : "",
     "  Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `    ${a.email.padEnd(26)} ${a.password.padEnd(11)} ${a.role.padEnd(11)} ${a.label}`),

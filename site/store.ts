@@ -93,6 +93,12 @@ export interface ChatMessage {
   readAt: string | null;
 }
 
+/** A reply the other side of a conversation will send once its time has come (the demo's scripted party). */
+export interface ScheduledReply {
+  body: string;
+  dueAt: number;
+}
+
 /**
  * A conversation between a member and the family behind a listed profile.
  * Listings posted through the office have no account of their own (ownerId null):
@@ -110,6 +116,8 @@ export interface Conversation {
   /** Account ids of the members who have blocked the other side. */
   blockedBy: number[];
   createdAt: string;
+  /** Replies on their way, oldest first; they become messages when due (chat.ts). */
+  replies: ScheduledReply[];
 }
 
 const viewKey = (code: string, viewerId: number, day: string) => `${code}\n${viewerId}\n${day}`;
@@ -125,6 +133,11 @@ export class Store {
   views: ProfileView[] = [];
   ledger: CreditEntry[] = [];
   conversations: Conversation[] = [];
+  /** Whether members may write; switched by the test hooks. */
+  chatEnabled = true;
+  /** Accounts whose demo conversations have been laid out (chat.ts does it on first use). */
+  seededInboxes = new Set<number>();
+  private nextMessageId = 1;
   private viewKeys = new Set<string>();
   private nextConversationId = 1;
   private byCode = new Map<string, Proposal>();
@@ -152,6 +165,9 @@ export class Store {
     this.ledger = [];
     this.conversations = [];
     this.nextConversationId = 1;
+    this.nextMessageId = 1;
+    this.chatEnabled = true;
+    this.seededInboxes = new Set();
     // Photos of profiles still under review are not public; only live proposals' photos are served.
 
     this.nextAccountId = 1;
@@ -241,9 +257,9 @@ export class Store {
     return entry;
   }
 
-  /** The member's conversation about a profile, started when there is none yet. */
+  /** The member's conversation about a profile (or with a team account, code ""), started when there is none yet. */
   conversationFor(member: Account, code: string, ownerId: number | null, otherName: string): { conversation: Conversation; created: boolean } {
-    const found = this.conversations.find((c) => c.memberId === member.id && c.code === code);
+    const found = this.conversations.find((c) => c.memberId === member.id && c.code === code && c.ownerId === ownerId);
     if (found) return { conversation: found, created: false };
     const conversation: Conversation = {
       id: this.nextConversationId++,
@@ -254,9 +270,21 @@ export class Store {
       messages: [],
       blockedBy: [],
       createdAt: new Date(this.now()).toISOString(),
+      replies: [],
     };
     this.conversations.push(conversation);
     return { conversation, created: true };
+  }
+
+  conversationById(id: number): Conversation | undefined {
+    return this.conversations.find((c) => c.id === id);
+  }
+
+  /** Adds a message; ids grow with every message of every conversation. */
+  addMessage(conversation: Conversation, senderId: number, body: string, at: number = this.now()): ChatMessage {
+    const message: ChatMessage = { id: this.nextMessageId++, senderId, body, createdAt: new Date(at).toISOString(), readAt: null };
+    conversation.messages.push(message);
+    return message;
   }
 
   // ------------------------------------------------------------ sessions

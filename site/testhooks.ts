@@ -4,6 +4,7 @@
 // POST /__test/account  {email, patch}  → change a seeded or registered account
 // POST /__test/latency  {ms}            → delay every /api/mobile answer
 // POST /__test/expire   {email}         → end the account's sessions as expired
+// POST /__test/chat     {enabled}       → switch members' writing in chat on or off
 
 import type { FastifyInstance } from "fastify";
 import { accountInfo } from "./account";
@@ -103,6 +104,13 @@ export function testHookRoutes(app: FastifyInstance, ctx: SiteContext): void {
     if (ms === undefined || ms < 0 || ms > MAX_LATENCY_MS) return fail(reply, 400, `ms must be a whole number from 0 to ${MAX_LATENCY_MS}.`);
     ctx.settings.latencyMs = ms;
     return ok({ ms });
+  });
+
+  app.post("/__test/chat", async (req, reply) => {
+    const enabled = bool(bodyOf(req.body), "enabled");
+    if (enabled === undefined) return fail(reply, 400, "enabled must be true or false.");
+    store.chatEnabled = enabled;
+    return ok({ enabled });
   });
 
   app.post("/__test/expire", async (req, reply) => {
