@@ -1,8 +1,19 @@
 // Start-up time: from navigation to an interactive shell, median of 5 cold starts, in Chromium with
 // 4× CPU slowdown and 150 ms added to every website request; beside it the same figure for a bare
-// Ionic React page built with the same configuration. One line per figure.
-import { build, launch, median, phone, startSite } from './lib/harness';
-import type { Browser } from 'playwright-core';
+// Ionic React page built with the same configuration.
+// Scrolling: a member scrolls the Search tab through 1,000 loaded cards (84 pages of 12, served by
+// a stand-in answer) with 4× CPU slowdown; the 95th percentile of the frame times while the list
+// moves, and the JS heap after a forced collection once 100 and once 1,000 cards are loaded.
+// Biodata export: on the bench page of the biodata (a fixture that makes two A4 pages), with 4× CPU
+// slowdown, the time from pressing "PDF" (and "Image") to the file's bytes, median of 5 after a
+// first press 1.5 s after the preview opened; and the capture of the page on its own, without the
+// 250 ms settle. The first PDF is checked with qpdf and pdfinfo.
+// One line per figure.
+import { readFileSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/support/browser';
+import { build, launch, median, percentile, phone, startSite } from './lib/harness';
+import { checkPdf } from './lib/pdf_check';
 
 const RUNS = 5;
 const LATENCY_MS = 150;
@@ -29,27 +40,253 @@ async function coldStart(browser: Browser, url: string, seedDomain: string | nul
   }
 }
 
+// ---- scrolling through a long list
+
+const SCROLL_PAGES = 84;
+const PER_PAGE = 12;
+/** Pixels the list moves per frame: a brisk fling, about 6,000 px/s at 60 frames a second. */
+const SCROLL_STEP = 100;
+
+type Json = Record<string, unknown>;
+
+async function getJson(url: string, init?: RequestInit): Promise<Json> {
+  const res = await fetch(url, init);
+  const body: unknown = await res.json();
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error(`not a JSON object: ${url}`);
+  return body as Json;
+}
+
+/** The real first answer as a template, and every real summary to cycle through. */
+async function sampleProposals(siteUrl: string): Promise<{ template: Json; summaries: Json[] }> {
+  const template = await getJson(`${siteUrl}/api/mobile/proposals`);
+  const pages = Number(template.pages) || 1;
+  const summaries: Json[] = [];
+  for (let page = 1; page <= pages; page++) {
+    const answer = page === 1 ? template : await getJson(`${siteUrl}/api/mobile/proposals?page=${page}`);
+    for (const p of Array.isArray(answer.profiles) ? answer.profiles : []) summaries.push(p as Json);
+  }
+  return { template, summaries };
+}
+
+/** Page `page` of the long stand-in list: real summaries under codes of their own. */
+function fakePage(template: Json, summaries: Json[], page: number): Json {
+  const profiles = Array.from({ length: PER_PAGE }, (_, i) => {
+    const n = (page - 1) * PER_PAGE + i;
+    return { ...summaries[n % summaries.length], code: `VL-${50_000 + n}` };
+  });
+  return { ...template, total: SCROLL_PAGES * PER_PAGE, page, pages: SCROLL_PAGES, perPage: PER_PAGE, profiles, saved: [] };
+}
+
+/**
+ * Scrolls the Search tab until `target` cards are loaded and the list's end is reached; returns the
+ * frame times. The script is given as text, so the TypeScript runner adds no helpers to it.
+ */
+function scrollUntil(page: Page, target: number): Promise<number[]> {
+  return page.evaluate(`(async () => {
+    const target = ${target};
+    const step = ${SCROLL_STEP};
+    const content = document.querySelector('.ev-tab-visible ion-content.ev-proposals-content');
+    if (!content) throw new Error('no proposals list');
+    const el = await content.getScrollElement();
+    const loaded = () => Number(document.querySelector('.ev-tab-visible .ev-proposals__list')?.dataset.loaded ?? 0);
+    const frames = [];
+    return await new Promise((resolve) => {
+      let last = -1;
+      let moved = false;
+      let idle = 0;
+      const frame = (now) => {
+        // Only frames that had to draw a moved list count; waiting at the end for a page does not.
+        if (moved && last >= 0) frames.push(now - last);
+        last = now;
+        const before = el.scrollTop;
+        el.scrollTop = before + step;
+        moved = el.scrollTop !== before;
+        idle = moved ? 0 : idle + 1;
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        if ((loaded() >= target && atEnd) || idle > 600) resolve(frames);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  })()`);
+}
+
+async function heapAfterGc(page: Page, cdp: { send(method: 'HeapProfiler.collectGarbage'): Promise<unknown> }): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return page.evaluate('performance.memory.usedJSHeapSize');
+}
+
+async function scrollBench(siteUrl: string): Promise<{ p95: number; frames: number; heap100: number; heap1000: number; loaded: number }> {
+  const { template, summaries } = await sampleProposals(siteUrl);
+  const login = await getJson(`${siteUrl}/api/mobile/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'member@elvaren.test', password: 'member123' }),
+  });
+  const token = String(login.token ?? '');
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--enable-precise-memory-info'], headless: true });
+  try {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(
+      ({ origin, token }) => {
+        localStorage.setItem('domain', origin);
+        localStorage.setItem('token', token);
+      },
+      { origin: siteUrl, token },
+    );
+    // No update offer over the list.
+    await context.route('**/api/mobile/config', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Json;
+      delete body.release;
+      await route.fulfill({ response, json: body });
+    });
+    await context.route('**/api/mobile/proposals**', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      await route.fulfill({ json: fakePage(template, summaries, Number.isInteger(n) && n >= 1 ? n : 1) });
+    });
+    const page = await context.newPage();
+    await page.goto(siteUrl + '/');
+    await page.locator('.ev-bottom-bar').waitFor();
+    await page.locator('.ev-bottom-item').nth(1).click();
+    await page.locator('.ev-tab-visible .ev-card').first().waitFor();
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const frames = await scrollUntil(page, 100);
+    const heap100 = await heapAfterGc(page, cdp);
+    frames.push(...(await scrollUntil(page, 1000)));
+    const heap1000 = await heapAfterGc(page, cdp);
+    const loaded = Number(await page.locator('.ev-tab-visible .ev-proposals__list').getAttribute('data-loaded'));
+    await context.close();
+    return { p95: percentile(frames, 95), frames: frames.length, heap100, heap1000, loaded };
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---- biodata export
+
+const EXPORT_RUNS = 5;
+/** How long a user looks at the preview before the first press. */
+const FIRST_LOOK_MS = 1500;
+
+/** Presses an export button of the preview and waits for the file; returns its bytes and the time taken. */
+async function timedExport(page: Page, button: 'Image' | 'PDF'): Promise<{ ms: number; bytes: Buffer }> {
+  await page.evaluate(() => performance.clearMarks());
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 60_000 }),
+    page.locator('.ev-preview__buttons .ev-btn', { hasText: button }).click(),
+  ]);
+  const path = await download.path();
+  const ms = await page.evaluate(() => {
+    const start = performance.getEntriesByName('ev-export-start')[0];
+    const done = performance.getEntriesByName('ev-export-bytes')[0];
+    return done.startTime - start.startTime;
+  });
+  // Ready for the next press once both buttons are enabled again.
+  await page.waitForFunction(() => [...document.querySelectorAll('.ev-preview__buttons .ev-btn')].every((b) => !(b as HTMLButtonElement).disabled));
+  return { ms, bytes: readFileSync(path) };
+}
+
+async function exportBench(siteUrl: string) {
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({ ...phone, acceptDownloads: true });
+    const page = await context.newPage();
+    await page.goto(siteUrl + '/');
+    await page.locator('.ev-biodata').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The preview opens under the slowdown too; the first press comes after a short look at it.
+    await page.getByRole('button', { name: 'Download PDF' }).click();
+    await page.locator('.ev-export-sheet').waitFor();
+    await page.waitForTimeout(FIRST_LOOK_MS);
+
+    const first = await timedExport(page, 'PDF');
+    const report = checkPdf(first.bytes, { title: 'Elvaren VL-10432' });
+    const pdf: number[] = [];
+    const png: number[] = [];
+    let pngBytes = first.bytes;
+    for (let i = 0; i < EXPORT_RUNS; i++) pdf.push((await timedExport(page, 'PDF')).ms);
+    for (let i = 0; i < EXPORT_RUNS; i++) {
+      const run = await timedExport(page, 'Image');
+      png.push(run.ms);
+      pngBytes = run.bytes;
+    }
+    const capture: number[] = [];
+    let size = '';
+    for (let i = 0; i < EXPORT_RUNS; i++) {
+      const c = await page.evaluate(() => window.evCapture!());
+      capture.push(c.ms);
+      size = `${c.width}×${c.height}`;
+    }
+    await context.close();
+    // A PNG starts with its signature; its width is at bytes 16 to 19.
+    const pngWidth = pngBytes.subarray(0, 4).toString('latin1') === '\x89PNG' ? pngBytes.readUInt32BE(16) : 0;
+    return { firstPdf: first.ms, pdf: median(pdf), png: median(png), capture: median(capture), pages: report.pages, size, pngWidth };
+  } finally {
+    await browser.close();
+  }
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+
 const appDir = '.tmp/dist-bench';
 const bareDir = '.tmp/dist-bare';
-build(appDir);
-build(bareDir, {}, 'bench/bare/vite.config.ts');
-const app = await startSite(appDir, 8792);
-const bare = await startSite(bareDir, 8793);
-const browser = await launch();
-try {
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    appTimes.push(await coldStart(browser, app.url + '/', app.url));
-    bareTimes.push(await coldStart(browser, bare.url + '/', null));
+const biodataDir = '.tmp/dist-bench-biodata';
+// BENCH_ONLY=startup, scroll or export runs one of the three.
+const only = process.env.BENCH_ONLY ?? '';
+const runs = (part: string) => only === '' || only === part;
+if (runs('startup') || runs('scroll')) {
+  build(appDir);
+  const app = await startSite(appDir, 8792);
+  try {
+    if (runs('startup')) {
+      build(bareDir, {}, 'bench/bare/vite.config.ts');
+      const bare = await startSite(bareDir, 8793);
+      const browser = await launch();
+      try {
+        const appTimes: number[] = [];
+        const bareTimes: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          appTimes.push(await coldStart(browser, app.url + '/', app.url));
+          bareTimes.push(await coldStart(browser, bare.url + '/', null));
+        }
+        const a = median(appTimes);
+        const b = median(bareTimes);
+        console.log(`start-up to interactive shell (4x CPU, ${LATENCY_MS} ms latency), median of ${RUNS}: ${a.toFixed(0)} ms`);
+        console.log(`bare Ionic React page, same conditions, median of ${RUNS}: ${b.toFixed(0)} ms`);
+        console.log(`start-up ratio app / bare: ${(a / b).toFixed(2)}`);
+      } finally {
+        await browser.close();
+        bare.stop();
+      }
+    }
+    if (runs('scroll')) {
+      const scroll = await scrollBench(app.url);
+      console.log(`scroll through ${scroll.loaded} cards (4x CPU), p95 frame time over ${scroll.frames} frames: ${scroll.p95.toFixed(1)} ms`);
+      console.log(`JS heap after GC, 100 cards loaded: ${mb(scroll.heap100)} MB`);
+      console.log(`JS heap after GC, ${scroll.loaded} cards loaded: ${mb(scroll.heap1000)} MB`);
+    }
+  } finally {
+    app.stop();
   }
-  const a = median(appTimes);
-  const b = median(bareTimes);
-  console.log(`start-up to interactive shell (4x CPU, ${LATENCY_MS} ms latency), median of ${RUNS}: ${a.toFixed(0)} ms`);
-  console.log(`bare Ionic React page, same conditions, median of ${RUNS}: ${b.toFixed(0)} ms`);
-  console.log(`start-up ratio app / bare: ${(a / b).toFixed(2)}`);
-} finally {
-  await browser.close();
-  app.stop();
-  bare.stop();
+}
+if (runs('export')) {
+  build(biodataDir, {}, 'bench/biodata/vite.config.ts');
+  const site = await startSite(biodataDir, 8797);
+  try {
+    const e = await exportBench(site.url);
+    console.log(`biodata PDF, press to bytes (4x CPU, ${e.pages} pages), median of ${EXPORT_RUNS}: ${e.pdf.toFixed(0)} ms`);
+    console.log(`biodata PDF, first press ${FIRST_LOOK_MS / 1000} s after the preview opens, same conditions: ${e.firstPdf.toFixed(0)} ms`);
+    console.log(`biodata PNG, press to bytes (4x CPU, ${e.pngWidth} px wide), median of ${EXPORT_RUNS}: ${e.png.toFixed(0)} ms`);
+    console.log(`biodata capture alone, no settle (4x CPU, ${e.size} px), median of ${EXPORT_RUNS}: ${e.capture.toFixed(0)} ms`);
+  } finally {
+    site.stop();
+  }
 }

@@ -448,9 +448,9 @@ const BIODATA_EXPORT_UR: Record<string, string> = {
   // the export actions and the preview page
   "Copy complete profile": "مکمل پروفائل کاپی کریں",
   "Copy profile": "پروفائل کاپی کریں",
-  "Download image": "تصویر ڈاؤن لوڈ کریں",
-  "Download PDF": "پی ڈی ایف ڈاؤن لوڈ کریں",
-  "Creating…": "تیار ہو رہا ہے…",
+  "Download image": "تصویر ڈاؤن لوڈ",
+  "Download PDF": "پی ڈی ایف ڈاؤن لوڈ",
+  "Creating…": "بن رہا ہے…",
   "Elvaren International Marriage Consultancy": "Elvaren بین الاقوامی میرج کنسلٹنسی",
   // the plain text
   "International Marriage Consultancy": "بین الاقوامی میرج کنسلٹنسی",

@@ -24,7 +24,6 @@ import {
   schoolOutline,
   cardOutline,
   walletOutline,
-  personCircleOutline,
   documentTextOutline,
 } from 'ionicons/icons';
 import {
@@ -47,6 +46,7 @@ import { flag, isObj, obj, text, type Doc } from '../core/read';
 import { AppButton, EmptyState, NetImage, VerifiedBadge, dirOf, showMessage, useMounted } from './common';
 import { push } from './nav';
 import { Page } from './page';
+import { ProfileScreen } from '../screens/profile_screen';
 import './cards.css';
 
 type CssVars = CSSProperties & Record<`--${string}`, string | number | undefined>;
@@ -320,7 +320,7 @@ export function PlaceholderPage({ title, icon }: { title: string; icon: string }
 
 /** The profile screen of a proposal. */
 export function profileScreen(code: string): ReactNode {
-  return <PlaceholderPage title={code} icon={personCircleOutline} />;
+  return <ProfileScreen code={code} />;
 }
 
 /** The profile form for a new profile. */
