@@ -759,11 +759,13 @@ export const SaveHeart = memo(function SaveHeart({ code, className }: SaveHeartP
     setBusy(true);
     try {
       await AppState.instance.toggleSaved(code, !saved);
-      if (alive()) showMessage(saved ? 'Removed from your saved profiles.' : 'Saved to your shortlist.');
+      // The snack bar belongs to the app, not to this card: it is shown even when the card has
+      // just left its list (unsaving on the shortlist removes the card at once).
+      showMessage(saved ? 'Removed from your saved profiles.' : 'Saved to your shortlist.');
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       // The snack bar translates the website's message when it draws it.
-      if (alive()) showMessage(e.message, { error: true });
+      showMessage(e.message, { error: true });
     } finally {
       busyNow.current = false;
       if (alive()) setBusy(false);

@@ -820,10 +820,14 @@ export function SnackbarHost({ anchor }: SnackbarHostProps) {
       swipeGesture="vertical"
       cssClass={snack.error ? ['ev-snack', 'ev-snack--error'] : ['ev-snack']}
       onDidDismiss={() => {
-        if (currentSnack?.id === snack.id) {
-          currentSnack = null;
-          announceSnack();
-        }
+        // The toast is still tidying its own nodes during this event: leave the tree afterwards,
+        // or React removes a node the overlay has already moved.
+        window.setTimeout(() => {
+          if (currentSnack?.id === snack.id) {
+            currentSnack = null;
+            announceSnack();
+          }
+        }, 0);
       }}
     />
   );
