@@ -84,6 +84,23 @@ test.describe('chat', () => {
     await expect(row.locator('.ev-convo__badge')).toHaveCount(0);
   });
 
+  test('"Chat now" on a profile opens the conversation, and the family answers by polling', async ({ page }) => {
+    const member = await freshMember(page, true);
+    await openConnected(page, { token: member.token });
+    await page.locator('.ev-bottom-bar button').nth(1).click();
+    const list = visibleTab(page);
+    const card = list.locator('.ev-card').filter({ has: page.locator('.ev-ribbon', { hasText: 'Free' }) }).first();
+    const name = (await card.locator('.ev-card__name').innerText()).trim();
+    await card.getByRole('button', { name: 'View Profile' }).click();
+    await visible(page).getByRole('button', { name: 'Chat now' }).click();
+    await expect(visible(page).locator('ion-title')).toHaveText(name);
+
+    await field(page).fill('Assalam o Alaikum, we liked your profile.');
+    await visible(page).getByRole('button', { name: 'Send message' }).click();
+    await expect(bubbles(page, 'own')).toHaveText(['Assalam o Alaikum, we liked your profile.']);
+    await expect(bubbles(page, 'other')).toHaveCount(1, { timeout: 12_000 });
+  });
+
   for (const lang of ['en', 'ur'] as const) {
     test(`bubbles sit on their own sides (${lang})`, async ({ page }) => {
       const member = await freshMember(page, true);
