@@ -10,6 +10,13 @@ import { SnackbarHost, hideMessage } from '../widgets/common';
 import { ChatScreen, POLL_MS, mergeMessages } from './chat_screen';
 
 const SITE = 'https://bureau.test';
+
+/** Lets an Ionic sheet finish presenting before the test's tree is taken down under it. */
+async function sheetPresented(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
 const ME = 41;
 
 const msg = (id: unknown, extra: Doc = {}): Doc => ({ id, sender_id: ME, body: `m${String(id)}`, created_at: '2026-12-01T10:00:00Z', ...extra });
@@ -122,7 +129,10 @@ describe('sending', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send message' }).hasAttribute('disabled')).toBe(false));
     expect((field() as HTMLTextAreaElement).value).toBe('Assalam o Alaikum ');
     if (snack) await waitFor(() => expect(toast()?.message).toBe(snack));
-    if (unlock) expect(await screen.findByText('Buy Premium Credits')).toBeTruthy();
+    if (unlock) {
+      expect(await screen.findByText('Buy Premium Credits')).toBeTruthy();
+      await sheetPresented();
+    }
     expect(bubbles()).toEqual([]);
   });
 
@@ -156,6 +166,7 @@ describe('the view', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Unlock Full Profile Access' }));
     expect(await screen.findByText('Buy Premium Credits')).toBeTruthy();
+    await sheetPresented();
   });
 
   it('draws own and other messages apart, with " · Read" only under own read ones', async () => {

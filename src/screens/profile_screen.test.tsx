@@ -267,8 +267,11 @@ describe('ProfileScreen', () => {
 
   it('buying credits reloads the profile when the packages close', async () => {
     const { log } = await start({ kind: 'member', profile: () => ({ ...LOCKED_PAID, credits: { canUnlock: true, cost: 1, balance: 0 } }) });
-    expect(await screen.findByText(MSG_NOT_ENOUGH)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Buy Premium Credits' }));
+    const notice = await screen.findByText(MSG_NOT_ENOUGH);
+    // The panel's own button (a sheet left over from an earlier test may carry the same words).
+    const panel = notice.closest('.ev-unlock-panel');
+    if (!(panel instanceof HTMLElement)) throw new Error('no unlock panel');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Buy Premium Credits' }));
     await waitFor(() => expect(topPage()).toEqual(buyCreditsScreen()));
     act(() => closeToShell());
     await waitFor(() => expect(log).toEqual([`GET profiles/${CODE}`, `GET profiles/${CODE}`]));
