@@ -128,7 +128,7 @@ test.describe('app settings', () => {
     await expect(screen.getByRole('button', { name: 'اردو' })).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
     await expect(screen.locator('ion-title')).toHaveText('سیٹنگز');
-    await expect(screen.locator('.ev-settings-version')).toHaveText(/^ورژن 1\.0\.7/);
+    await expect(screen.locator('.ev-settings-version')).toHaveText(/^ورژن \u20661\.0\.7 \(\d+\)\u2069$/);
     await expectUrduFontsLoaded(page);
     expect(await screen.locator('.ev-settings').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     // The back arrow now stands at the right-hand end of the app bar.

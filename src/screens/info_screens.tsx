@@ -19,6 +19,9 @@ import { closeToShell, push } from '../widgets/nav';
 import { Page } from '../widgets/page';
 import { LanguageChip, SetupScreen, URDU_NAME } from './setup_screen';
 
+/** Keeps a Latin run such as "1.1.0 (108)" in its own order inside an Urdu sentence. */
+const ltrIsolate = (value: string): string => `\u2066${value}\u2069`;
+
 // ---------------------------------------------------------------------------------------------
 // AppSettingsScreen
 
@@ -59,7 +62,7 @@ export function AppSettingsScreen() {
         </Panel>
 
         <Panel title="App version" className="ev-settings-section">
-          <Tx as="p" text={tr('Version {version}', { version })} className="ev-settings-version" />
+          <Tx as="p" text={tr('Version {version}', { version: ltrIsolate(version) })} className="ev-settings-version" />
           <AppButton
             label="Check for updates"
             icon={systemUpdateOutline}
