@@ -11,7 +11,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
-  outputDir: '.tmp/test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR || '.tmp/test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
