@@ -286,16 +286,10 @@ export function ProposalsScreen() {
     proposalsKey.register(handle);
     if (!browser.started) void browser.load();
     let live = true;
-    let frame = 0;
     let element: HTMLElement | null = null;
-    // One look per frame at most, from a passive listener: scrolling never waits for it.
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        nearEnd.current();
-      });
-    };
+    // A passive listener, registered before the list's own: it reads the geometry while the
+    // layout is still clean, before the list changes its rows for the new position.
+    const onScroll = () => nearEnd.current();
     const ion = content.current;
     if (ion && typeof ion.getScrollElement === 'function') {
       void ion.getScrollElement().then((el) => {
@@ -308,7 +302,6 @@ export function ProposalsScreen() {
     }
     return () => {
       live = false;
-      if (frame) cancelAnimationFrame(frame);
       element?.removeEventListener('scroll', onScroll);
       browser.alive = false;
       browser.onLoaded = null;
@@ -327,9 +320,20 @@ export function ProposalsScreen() {
 
   // A short first page (or a wide screen) may not fill the screen: then no scroll would ever come.
   // After a failed page only a scroll (or the button) tries again.
+  // The look waits two frames, for the rows of a page that has just arrived to be laid out:
+  // measured before that, the list would seem to end at once and ask for the page after it too.
   const count = browser.cards.length;
   useEffect(() => {
-    if (!browser.moreFailed && !browser.loadingMore) nearEnd.current();
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        if (!browser.moreFailed && !browser.loadingMore) nearEnd.current();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
   });
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {

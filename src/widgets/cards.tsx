@@ -485,10 +485,13 @@ function PromptSheet({ request }: { request: PromptRequest }) {
   };
 
   const unlock = request.kind === 'unlock';
+  // Ionic's own dialog element takes its name from the modal's label: the prompt's heading.
+  const heading = tr(unlock ? 'Unlock Full Profile Access' : request.title);
   return (
     <IonModal
       ref={modal}
       isOpen={open}
+      aria-label={heading}
       className={classes('ev-sheet', 'ev-prompt-sheet', unlock ? 'ev-prompt-sheet--unlock' : 'ev-prompt-sheet--account')}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
@@ -520,7 +523,7 @@ function AccountPrompt({ title, onRegister, onSignIn }: { title: string; onRegis
   const heading = tr(title);
   const body = tr(ACCOUNT_PROMPT_TEXT);
   return (
-    <div className="ev-prompt" role="dialog" aria-labelledby="ev-prompt-title">
+    <div className="ev-prompt">
       <div className="ev-prompt__emblem" aria-hidden="true">
         <IonIcon icon={personAddOutline} />
       </div>
@@ -553,7 +556,7 @@ function UnlockPrompt({ onBuy, onPayment, onClose }: { onBuy: () => void; onPaym
   const note = tr('Each credit unlocks one Premium profile, and it stays open for you.');
   const later = tr('Continue Browsing');
   return (
-    <div className="ev-unlock" role="dialog" aria-labelledby="ev-unlock-title">
+    <div className="ev-unlock">
       <header className="ev-unlock__head">
         <div className="ev-unlock__emblem" aria-hidden="true">
           <IonIcon icon={lockClosed} />
@@ -591,39 +594,67 @@ function UnlockPrompt({ onBuy, onPayment, onClose }: { onBuy: () => void; onPaym
 }
 
 // =============================================================================================
-// Glyphs: the icons of a card, drawn as a mask in the text colour. A list of a thousand cards
-// holds several thousand of them, and each ion-icon is a web component with a shadow root of its
-// own; a masked span costs one element, and the browser decodes each picture once.
+// Glyphs: the icons of a card, drawn inline from one sprite in the document. A list of a thousand
+// cards holds several thousand of them: each ion-icon is a web component with a shadow root and a
+// request of its own, and a masked element paints through an SVG picture and a mask layer; a
+// `<use>` of a symbol costs two elements and paints as plain vector shapes in the text colour.
 
-const glyphClasses = new Map<string, string>();
-let glyphSheet: HTMLStyleElement | null = null;
+const glyphIds = new Map<string, string>();
+let glyphSprite: SVGSVGElement | null = null;
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** The class whose mask is this ionicons icon (added to the document on first use). */
-function glyphClass(icon: string): string {
-  const known = glyphClasses.get(icon);
+/** The id of the sprite symbol drawing this ionicons icon (added to the document on first use). */
+function glyphId(icon: string): string {
+  const known = glyphIds.get(icon);
   if (known) return known;
-  const name = `ev-glyph--${glyphClasses.size + 1}`;
-  glyphClasses.set(icon, name);
-  if (typeof document !== 'undefined') {
-    const comma = icon.indexOf(',');
-    // Outline icons draw their strokes through classes that ion-icon styles; a picture needs them inside.
-    const svg = icon
-      .slice(comma + 1)
-      .replace(/<svg([^>]*)>/, "<svg$1 fill='black' stroke='black'><style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>");
-    const url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    if (!glyphSheet) {
-      glyphSheet = document.createElement('style');
-      glyphSheet.dataset.evGlyphs = '';
-      document.head.appendChild(glyphSheet);
-    }
-    glyphSheet.appendChild(document.createTextNode(`.${name}{--ev-glyph:${url}}\n`));
+  const id = `ev-glyph-${glyphIds.size + 1}`;
+  glyphIds.set(icon, id);
+  if (typeof document === 'undefined' || typeof DOMParser === 'undefined') return id;
+  const comma = icon.indexOf(',');
+  const head = icon.slice(0, comma);
+  let source = icon.slice(comma + 1);
+  try {
+    source = head.endsWith(';base64') ? atob(source) : source.includes('%3C') ? decodeURIComponent(source) : source;
+  } catch {
+    return id;
   }
-  return name;
+  const parsed = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
+  if (parsed.namespaceURI !== SVG_NS || parsed.localName !== 'svg') return id;
+  if (!glyphSprite) {
+    glyphSprite = document.createElementNS(SVG_NS, 'svg');
+    glyphSprite.setAttribute('aria-hidden', 'true');
+    glyphSprite.setAttribute('width', '0');
+    glyphSprite.setAttribute('height', '0');
+    glyphSprite.style.position = 'absolute';
+    glyphSprite.dataset.evGlyphs = '';
+    document.body.appendChild(glyphSprite);
+  }
+  const symbol = document.createElementNS(SVG_NS, 'symbol');
+  symbol.id = id;
+  symbol.setAttribute('viewBox', parsed.getAttribute('viewBox') ?? '0 0 512 512');
+  // ion-icon draws outline strokes through two classes of its own; the symbol carries them as
+  // attributes, since the page's styles do not reach into the copies a <use> makes.
+  for (const el of Array.from(parsed.querySelectorAll('*'))) {
+    const names = (el.getAttribute('class') ?? '').split(/\s+/);
+    if (names.includes('ionicon-fill-none')) el.setAttribute('fill', 'none');
+    if (names.includes('ionicon-stroke-width')) el.setAttribute('stroke-width', '32');
+    el.removeAttribute('class');
+  }
+  for (const child of Array.from(parsed.childNodes)) {
+    if (child.nodeType === 1 && (child as Element).localName === 'title') continue;
+    symbol.appendChild(document.importNode(child, true));
+  }
+  glyphSprite.appendChild(symbol);
+  return id;
 }
 
 /** A decorative icon (an ionicons icon) in the current text colour. */
 export function Glyph({ icon, className }: { icon: string; className?: string }) {
-  return <span className={classes('ev-glyph', glyphClass(icon), className)} aria-hidden="true" />;
+  return (
+    <svg className={classes('ev-glyph', className)} aria-hidden="true" focusable="false">
+      <use href={`#${glyphId(icon)}`} />
+    </svg>
+  );
 }
 
 // =============================================================================================

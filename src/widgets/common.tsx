@@ -25,6 +25,7 @@ import { textForm } from '../core/read';
 import { color, statusColors, tones, type Status, type Tone } from '../core/theme';
 import { writeText } from '../platform/clipboard';
 import { openUrl } from '../platform/links';
+import { fetchPicture, releasePicture } from '../platform/pictures';
 
 export { push } from './nav';
 export type { Tone } from '../core/theme';
@@ -485,7 +486,7 @@ function evictPictures(): void {
     if (oldest === undefined) return;
     const entry = pictureCache.get(oldest);
     pictureCache.delete(oldest);
-    entry?.promise.then((u) => URL.revokeObjectURL(u), () => undefined);
+    entry?.promise.then((u) => releasePicture(u), () => undefined);
   }
 }
 
@@ -498,12 +499,7 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
     pictureCache.set(key, hit);
     return hit.promise;
   }
-  const promise = (async () => {
-    const res = await fetch(address, { headers, credentials: 'omit' });
-    if (!res.ok) throw new Error(`picture ${res.status}`);
-    const blob = await res.blob();
-    return URL.createObjectURL(blob);
-  })();
+  const promise = fetchPicture(address, headers);
   const entry: CachedPicture = { promise };
   promise.catch(() => {
     if (pictureCache.get(key) === entry) pictureCache.delete(key);
@@ -515,7 +511,7 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
 
 /** Drops every cached picture (sign-out, tests). */
 export function clearPictureCache(): void {
-  for (const entry of pictureCache.values()) entry.promise.then((u) => URL.revokeObjectURL(u), () => undefined);
+  for (const entry of pictureCache.values()) entry.promise.then((u) => releasePicture(u), () => undefined);
   pictureCache.clear();
 }
 
