@@ -51,6 +51,8 @@ describe('Api addresses and headers', () => {
     ['.evil.test/x', 'https://site.test/.evil.test/x'],
     [':8080/x', 'https://site.test/:8080/x'],
     ['javascript:alert(1)', 'https://site.test/javascript:alert(1)'],
+    ['https:other.host/x', 'https://other.host/x'],
+    ['httpfoo/x', 'https://site.test/httpfoo/x'],
   ])('absolute(%s) stays on the website unless it is a full address', (path, expected) => {
     expect(api.absolute(path)).toBe(expected);
   });
@@ -68,6 +70,9 @@ describe('Api addresses and headers', () => {
     expect(signed.headersFor('http://site.test/media/a.jpg')).toEqual({});
     expect(signed.headersFor('https://site.test.evil/a.jpg')).toEqual({});
     expect(signed.headersFor('https://site.test@evil.test/a.jpg')).toEqual({});
+    // Without slashes the scheme still names a host: a page on http sends this one to evil.test.
+    expect(signed.headersFor('https:evil.test/a.jpg')).toEqual({});
+    expect(signed.headersFor('/media/a.jpg')).toEqual({ Authorization: 'Bearer abc' });
   });
 
   it('encodes a code as one path segment', () => {

@@ -93,11 +93,19 @@ export class Api {
   /** Whether an address belongs to this website (same scheme, host and port): only those get the token. */
   ownsAddress(address: string): boolean {
     if (!this.origin) return false;
+    // Read as a full address first: resolved against the website, "https:other.host/x" would count
+    // as one of its paths, while a page on another scheme sends it to other.host.
+    let url: URL;
     try {
-      return new URL(address, this.base + '/').origin === this.origin;
+      url = new URL(address);
     } catch {
-      return false;
+      try {
+        url = new URL(address, this.base + '/');
+      } catch {
+        return false;
+      }
     }
+    return url.origin === this.origin;
   }
 
   /** The headers to send with a file the website hands out: the token only to the website itself. */
@@ -110,7 +118,15 @@ export class Api {
    * a path below the website, so "@other.host/x" or "//other.host" stays on the website.
    */
   absolute(path: string): string {
-    if (path.startsWith('http')) return path;
+    if (path.startsWith('http')) {
+      // Written out in full, so the address requested is the one `ownsAddress` judged.
+      try {
+        const url = new URL(path);
+        if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+      } catch {
+        // not a full address: a path below the website
+      }
+    }
     const joined = this.base + (path.startsWith('/') ? '' : '/') + path;
     try {
       if (new URL(joined).origin === this.origin) return joined;

@@ -383,6 +383,7 @@ function MessageBar({ draft, onDraft, sending, onSend }: MessageBarProps) {
   return (
     <form
       className="ev-chat-bar"
+      data-snack-anchor=""
       onSubmit={(e) => {
         e.preventDefault();
         onSend();

@@ -799,12 +799,24 @@ export interface SnackbarHostProps {
   anchor?: string;
 }
 
+/**
+ * What a snack bar floats above: the host's own anchor when it is there, else the bar of the page in
+ * view that is marked `data-snack-anchor` (the chat's message field), so that a failure never hides
+ * what was typed or the button that sends it again.
+ */
+function snackAnchor(anchor?: string): HTMLElement | string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  if (anchor && document.getElementById(anchor)) return anchor;
+  const marked = Array.from(document.querySelectorAll<HTMLElement>('[data-snack-anchor]'));
+  return marked.filter((el) => !el.closest('[aria-hidden="true"], [inert]')).pop();
+}
+
 /** The one place snack bars appear; the root view renders it once. */
 export function SnackbarHost({ anchor }: SnackbarHostProps) {
   useAppState();
   const snack = useSyncExternalStore(subscribeSnack, () => currentSnack, () => null);
   if (!snack) return null;
-  const anchored = anchor && typeof document !== 'undefined' && document.getElementById(anchor) ? anchor : undefined;
+  const anchored = snackAnchor(anchor);
   return (
     <IonToast
       key={snack.id}
