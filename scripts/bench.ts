@@ -8,9 +8,17 @@
 // slowdown, the time from pressing "PDF" (and "Image") to the file's bytes, median of 5 after a
 // first press 1.5 s after the preview opened; and the capture of the page on its own, without the
 // 250 ms settle. The first PDF is checked with qpdf and pdfinfo.
+// Lighthouse: the web build's first screen, served by the demo website and connected to it (the
+// address stored, so it opens on the shell), with Lighthouse's mobile settings; its performance,
+// accessibility and best-practices scores (with the failing audits, or the main timings).
 // One line per figure.
-import { readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { RELEASE_BUILD } from '../site/downloads';
 import { chromiumArgs, chromiumPath } from '../e2e/support/browser';
 import { build, launch, median, percentile, phone, startSite } from './lib/harness';
 import { checkPdf } from './lib/pdf_check';
@@ -234,12 +242,110 @@ async function exportBench(siteUrl: string) {
   }
 }
 
+// ---- Lighthouse
+
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+
+/** Chromium for Lighthouse, with a debugging port of its own choosing (read back from its profile). */
+async function chromiumForLighthouse(): Promise<{ port: number; stop(): void }> {
+  const executablePath = chromiumPath();
+  if (!executablePath || !existsSync(executablePath)) throw new Error('Chromium not found: install it or set CHROME_PATH');
+  const profile = mkdtempSync(join(tmpdir(), 'ev-lighthouse-'));
+  const args = [
+    '--headless=new',
+    '--disable-gpu',
+    ...chromiumArgs,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    // Chromium's sandbox cannot start for root.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child = spawn(executablePath, args, { stdio: 'ignore', detached: true });
+  const stop = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    setTimeout(() => rmSync(profile, { recursive: true, force: true }), 500);
+  };
+  const portFile = join(profile, 'DevToolsActivePort');
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const port = existsSync(portFile) ? Number(readFileSync(portFile, 'utf8').split('\n')[0]) : 0;
+    if (port > 0) return { port, stop };
+    if (Date.now() > deadline) {
+      stop();
+      throw new Error('Chromium did not open its debugging port');
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+interface LighthouseScore {
+  score: number;
+  /** What to show beside the score: the failing audits, or for performance its main timings. */
+  notes: string[];
+}
+
+async function lighthouseBench(siteUrl: string): Promise<Record<(typeof LIGHTHOUSE_CATEGORIES)[number], LighthouseScore>> {
+  const chrome = await chromiumForLighthouse();
+  try {
+    // The website address is stored as after a first connect; the page that stores it loads none
+    // of the app, so Lighthouse still meets a cold cache (its own storage reset would clear it).
+    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const seed = await cdp.contexts()[0].newPage();
+    await seed.goto(`${siteUrl}/robots.txt`);
+    await seed.evaluate((origin) => localStorage.setItem('domain', origin), siteUrl);
+    await seed.close();
+    await cdp.close();
+
+    const result = await lighthouse(siteUrl + '/', {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: [...LIGHTHOUSE_CATEGORIES],
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    const { lhr } = result;
+    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr, null, 1));
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const score = (id: (typeof LIGHTHOUSE_CATEGORIES)[number], notes: string[]): LighthouseScore => ({
+      score: Math.round((lhr.categories[id].score ?? 0) * 100),
+      notes,
+    });
+    // The audits that count towards a score and fall short of it.
+    const failing = (id: (typeof LIGHTHOUSE_CATEGORIES)[number]) =>
+      lhr.categories[id].auditRefs
+        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
+        .map((ref) => `failing ${ref.id}`);
+    const timing = (audit: string, label: string) => `${label} ${lhr.audits[audit].displayValue ?? '?'}`.replace(/\u00a0/g, ' ');
+    return {
+      performance: score('performance', [
+        timing('first-contentful-paint', 'FCP'),
+        timing('largest-contentful-paint', 'LCP'),
+        timing('total-blocking-time', 'TBT'),
+        timing('speed-index', 'SI'),
+      ]),
+      accessibility: score('accessibility', failing('accessibility')),
+      'best-practices': score('best-practices', failing('best-practices')),
+    };
+  } finally {
+    chrome.stop();
+  }
+}
+
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 const appDir = '.tmp/dist-bench';
 const bareDir = '.tmp/dist-bare';
 const biodataDir = '.tmp/dist-bench-biodata';
-// BENCH_ONLY=startup, scroll or export runs one of the three.
+const lighthouseDir = '.tmp/dist-bench-lighthouse';
+// BENCH_ONLY=startup, scroll, export or lighthouse runs one of the four.
 const only = process.env.BENCH_ONLY ?? '';
 const runs = (part: string) => only === '' || only === part;
 if (runs('startup') || runs('scroll')) {
@@ -286,6 +392,20 @@ if (runs('export')) {
     console.log(`biodata PDF, first press ${FIRST_LOOK_MS / 1000} s after the preview opens, same conditions: ${e.firstPdf.toFixed(0)} ms`);
     console.log(`biodata PNG, press to bytes (4x CPU, ${e.pngWidth} px wide), median of ${EXPORT_RUNS}: ${e.png.toFixed(0)} ms`);
     console.log(`biodata capture alone, no settle (4x CPU, ${e.size} px), median of ${EXPORT_RUNS}: ${e.capture.toFixed(0)} ms`);
+  } finally {
+    site.stop();
+  }
+}
+if (runs('lighthouse')) {
+  // Built as the website's current release, so no update offer covers the first screen.
+  build(lighthouseDir, { APP_BUILD: String(RELEASE_BUILD) });
+  const site = await startSite(lighthouseDir, 8794);
+  try {
+    const scores = await lighthouseBench(site.url);
+    for (const id of LIGHTHOUSE_CATEGORIES) {
+      const { score, notes } = scores[id];
+      console.log(`Lighthouse ${id}, first screen (mobile): ${score}${notes.length ? ` (${notes.join(', ')})` : ''}`);
+    }
   } finally {
     site.stop();
   }

@@ -11,7 +11,7 @@ export const palette = {
   lightGold: '#E4B653',
   paleGold: '#F4D889',
   page: '#FCFBF8',
-  muted: '#66717D',
+  muted: '#626D79',
   error: '#A33A2C',
   white: '#FFFFFF',
 
@@ -42,9 +42,9 @@ export const palette = {
   fieldBorder: '#DCE0DC',
   hint: '#9AA3AC',
   /** The default colour of fixed Urdu lines. */
-  urduGold: '#9B712B',
+  urduGold: '#8F6724',
   /** Section headings on cream. */
-  bronze: '#976C20',
+  bronze: '#8E651B',
   /** Body text of long reading pages. */
   slate: '#536471',
   /** The box behind a missing or failed picture. */

@@ -369,16 +369,19 @@ ion-modal.ev-update-dialog .ion-page {
 
 /** Both dialogs stay mounted and open and close with the current dialog (Ionic's inline way). */
 function UpdaterDialogs() {
-  useAppState();
+  const app = useAppState();
   const dialog = useSyncExternalStore(subscribeDialog, () => current, () => null);
   const modal = (kind: Dialog['kind']) => {
     const mine = dialog?.kind === kind ? dialog : null;
     return h(
       IonModal,
       {
-        key: kind,
+        // Ionic's own dialog around the offer and the progress dialogs needs a name of its own; it
+        // reads it once, when the element is made: a new language, a new element.
+        key: `${kind}-${app.language}`,
         isOpen: mine?.open === true,
         className: 'ev-update-dialog',
+        'aria-label': tr('App version'),
         backdropDismiss: kind === 'offer',
         onDidPresent: () => current?.kind === kind && onPresented(current.id),
         onDidDismiss: () => current?.kind === kind && onClosed(current.id),

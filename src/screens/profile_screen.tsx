@@ -200,7 +200,14 @@ function ProfileMenu({ code }: { code: string }) {
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      <IonPopover isOpen={open !== null} event={open?.event} onDidDismiss={() => setOpen(null)} className="ev-profile-menu">
+      <IonPopover
+        isOpen={open !== null}
+        event={open?.event}
+        onDidDismiss={() => setOpen(null)}
+        className="ev-profile-menu"
+        role="dialog"
+        aria-label={label}
+      >
         <div role="menu" className="ev-profile-menu__list">
           <button
             type="button"
@@ -724,7 +731,8 @@ export function PhotoViewer({ photos, first = 0 }: PhotoViewerProps) {
 
   return (
     <div className="ev-viewer" role="dialog" aria-modal="true" aria-label={tr('{count} photos', { count: photos.length })}>
-      <div ref={track} className={classes('ev-viewer__track', zoomed && 'is-zoomed')} onScroll={onScroll}>
+      {/* Focusable, so a keyboard's arrow keys move between the photos. */}
+      <div ref={track} className={classes('ev-viewer__track', zoomed && 'is-zoomed')} tabIndex={0} onScroll={onScroll}>
         {photos.map((photo, i) => (
           <div key={`${photo}#${i}`} className="ev-viewer__page" aria-hidden={i !== page || undefined}>
             <Suspense fallback={<NetImage photo={photo} fit="contain" className="ev-viewer__image" />}>

@@ -262,6 +262,7 @@ export function FilterSheetModal({ request, onClose }: FilterSheetModalProps) {
       ref={modal}
       isOpen={open}
       className="ev-sheet ev-filter-sheet"
+      aria-label={tr('Search and filter')}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle

@@ -397,6 +397,7 @@ function PickerModal({ request, host }: { request: PickerRequest; host: number }
       isOpen={open}
       className={classes('ev-sheet', 'ev-picker-sheet', tall ? 'ev-picker-sheet--tall' : 'ev-picker-sheet--fit')}
       style={style}
+      aria-label={tr(request.title)}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle
