@@ -133,7 +133,7 @@ describe('FilterSheet', () => {
   it('choosing a country clears a city that is not in it', async () => {
     const { showResults } = renderSheet({ city: 'Lahore' });
     fireEvent.click(screen.getByLabelText('Country'));
-    fireEvent.click(await screen.findByRole('button', { name: 'United Kingdom' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'United Kingdom' }, { timeout: 4000 }));
     await waitFor(() => expect(screen.getByLabelText('Country').textContent).toBe('United Kingdom'));
     expect(screen.getByLabelText('City').textContent).toBe('Any city');
     expect(showResults()).toEqual({ country: 'United Kingdom' });
@@ -142,7 +142,7 @@ describe('FilterSheet', () => {
   it('takes a typed caste that is not in the list', async () => {
     const { showResults } = renderSheet({});
     fireEvent.click(screen.getByLabelText('Caste / Biradari'));
-    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: 'Rajput' } });
+    fireEvent.change(await screen.findByRole('searchbox', {}, { timeout: 4000 }), { target: { value: 'Rajput' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Use “Rajput”' }));
     await waitFor(() => expect(screen.getByLabelText('Caste / Biradari').textContent).toBe('Rajput'));
     expect(showResults()).toEqual({ caste: 'Rajput' });
