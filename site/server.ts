@@ -2,7 +2,8 @@
 // proposal photos, the app package, and (when built) the app itself.
 //
 //   npx tsx site/server.ts        PORT (8787), HOST (127.0.0.1), APP_DIR (dist),
-//                                 RELEASE=damaged, SITE_TEST_HOOKS=1, SITE_SEED
+//                                 RELEASE=damaged, SITE_TEST_HOOKS=1, SITE_SEED,
+//                                 CHAOS=<seed> and CHAOS_RATE=<0..1> (changes a share of the answers)
 
 import { existsSync, statSync } from "node:fs";
 import { dirname, extname, resolve } from "node:path";
@@ -12,6 +13,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from "fastify";
 import { accountArea } from "./account";
 import { authArea } from "./auth";
+import { Chaos, CHAOS_CLIENT_HEADER, rateOf, type ChaosOptions } from "./chaos";
 import { chatArea, deliverDueReplies } from "./chat";
 import { configArea } from "./config";
 import type { Area, SiteContext } from "./context";
@@ -46,6 +48,8 @@ export interface ServerOptions {
   release?: ReleaseMode;
   /** Log level of the server's own logger (default "warn"; requests are never logged). */
   logLevel?: "fatal" | "error" | "warn" | "info" | "debug" | "trace" | "silent";
+  /** Chaos mode: a seeded share of the /api/mobile/ answers is changed or fails (off by default). */
+  chaos?: ChaosOptions;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -88,7 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCors, {
     origin: "*",
     methods: ["GET", "HEAD", "POST", "DELETE", "OPTIONS"],
-    allowedHeaders: ["Authorization", "Content-Type"],
+    allowedHeaders: ["Authorization", "Content-Type", CHAOS_CLIENT_HEADER],
     maxAge: 600,
   });
 
@@ -100,6 +104,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (req.url.startsWith("/api/mobile/")) deliverDueReplies(store);
   });
 
+  const chaos = new Chaos(options.chaos);
+  chaos.install(app);
+
   await app.register(
     async (api) => {
       for (const area of AREAS) area(api, ctx);
@@ -109,7 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   photoRoutes(app, store);
   downloadRoutes(app);
-  if (options.testHooks) testHookRoutes(app, ctx);
+  if (options.testHooks) testHookRoutes(app, ctx, chaos);
 
   if (serveApp && appDir !== null) {
     await app.register(fastifyStatic, {
@@ -141,11 +148,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
 function envOptions(env: NodeJS.ProcessEnv): ServerOptions {
   const seed = Number(env.SITE_SEED);
+  const chaosSeed = Number(env.CHAOS);
   return {
     seed: Number.isInteger(seed) && env.SITE_SEED !== undefined && env.SITE_SEED !== "" ? seed : undefined,
     testHooks: env.SITE_TEST_HOOKS === "1",
     appDir: env.APP_DIR ? resolve(env.APP_DIR) : undefined,
     release: env.RELEASE === "damaged" ? "damaged" : "current",
+    chaos: env.CHAOS && Number.isInteger(chaosSeed) ? { seed: chaosSeed, rate: rateOf(env.CHAOS_RATE) } : undefined,
   };
 }
 
@@ -159,8 +168,9 @@ async function main(): Promise<void> {
   const lines = [
     `Elvaren demo site listening on ${address}`,
     `  API:      ${address}/api/mobile/config`,
-    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire, /__test/chat)" : "",
+    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire, /__test/chat, /__test/chaos)" : "",
     options.release === "damaged" ? "  Release: pointing at the damaged package" : "",
+    options.chaos ? `  Chaos: seed ${options.chaos.seed}, ${Math.round((options.chaos.rate ?? 0) * 100)}% of the answers changed` : "",
     "  Demo accounts:",
     ...DEMO_ACCOUNTS.map((a) => `    ${a.email.padEnd(26)} ${a.password.padEnd(11)} ${a.role.padEnd(11)} ${a.label}`),
   ].filter((line) => line !== "");

@@ -5,9 +5,14 @@
 // POST /__test/latency  {ms}            → delay every /api/mobile answer
 // POST /__test/expire   {email}         → end the account's sessions as expired
 // POST /__test/chat     {enabled}       → switch members' writing in chat on or off
+// POST /__test/chaos    {seed, rate, client?} → chaos mode for the following answers, from a fresh
+//                       start: server-wide, or with `client` only for requests carrying the header
+//                       X-Chaos-Client: <client>; rate 0 or {off: true} switches it off
+// GET  /__test/chaos?client=<id>        → the run's counts (answers changed, by kind)
 
 import type { FastifyInstance } from "fastify";
 import { accountInfo } from "./account";
+import { rateOf, type Chaos } from "./chaos";
 import type { SiteContext } from "./context";
 import type { MatchFrequency, Role } from "./data/seed";
 import { fail, ok, type Errors } from "./envelope";
@@ -79,7 +84,7 @@ function patchAccount(account: Account, patch: Body): Errors {
   return errors;
 }
 
-export function testHookRoutes(app: FastifyInstance, ctx: SiteContext): void {
+export function testHookRoutes(app: FastifyInstance, ctx: SiteContext, chaos?: Chaos): void {
   const { store } = ctx;
 
   app.post("/__test/reset", async () => {
@@ -118,5 +123,36 @@ export function testHookRoutes(app: FastifyInstance, ctx: SiteContext): void {
     if (!account) return fail(reply, 404, "No account has this e-mail.");
     store.endSessionsOf(account.id, "expired");
     return ok({ email: account.email });
+  });
+
+  if (chaos) chaosHookRoutes(app, chaos);
+}
+
+function chaosHookRoutes(app: FastifyInstance, chaos: Chaos): void {
+  const clientOf = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
+
+  app.post("/__test/chaos", async (req, reply) => {
+    const body = bodyOf(req.body);
+    const client = clientOf(member(body, "client"));
+    if (member(body, "client") !== undefined && client === undefined) return fail(reply, 400, "client must be a text.");
+    if (bool(body, "off") === true) {
+      chaos.set(null, client);
+      return ok(chaos.report(client));
+    }
+    const seed = wholeNumber(body, "seed");
+    if (seed === undefined) return fail(reply, 400, "seed must be a whole number.");
+    const rawRate = member(body, "rate");
+    if (rawRate !== undefined && (typeof rawRate !== "number" || !Number.isFinite(rawRate) || rawRate < 0 || rawRate > 1)) {
+      return fail(reply, 400, "rate must be a number from 0 to 1.");
+    }
+    chaos.set({ seed, rate: rawRate === undefined ? undefined : rateOf(rawRate) }, client);
+    return ok(chaos.report(client));
+  });
+
+  app.get("/__test/chaos", async (req) => {
+    // The query parser's objects have a prototype of their own: read the one member directly.
+    const query: unknown = req.query;
+    const client = query !== null && typeof query === "object" ? Object.getOwnPropertyDescriptor(query, "client")?.value : undefined;
+    return ok(chaos.report(clientOf(client)));
   });
 }
