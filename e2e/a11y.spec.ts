@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { auditA11y } from './support/axe';
+import { crawl, describeFaults, freshAccount, USER_KINDS } from './support/crawler';
 import { ADMIN, BASE, openApp, openConnected, tokenFor, visible, visibleTab } from './support/app';
 
 type Lang = 'en' | 'ur';
@@ -336,5 +337,39 @@ test.describe('accessibility of the update offer', () => {
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await auditor(page, 'visitor', lang)('update offer');
     });
+  }
+});
+
+// Beyond the walks above: every screen the crawler reaches by tapping, with the website behaving.
+test.describe('accessibility of every screen the crawler reaches', () => {
+  for (const kind of USER_KINDS) {
+    for (const lang of LANGS) {
+      test(`${kind} (${lang})`, async ({ page }) => {
+        test.setTimeout(90_000);
+        // The crawler may switch the language on the settings screen: the document follows the
+        // language chosen at the moment of each audit.
+        const audit = async (screen: string) => {
+          const now = await page.evaluate(() => (localStorage.getItem('lang') === 'ur' ? 'ur' : 'en'));
+          await auditor(page, `crawl ${kind}`, now)(screen);
+        };
+        const result = await crawl(page, {
+          base: BASE,
+          seed: 7,
+          kind,
+          lang,
+          steps: 30,
+          rate: 0,
+          timeLimitMs: 45_000,
+          signIn: async () => {
+            if (kind === 'visitor') return null;
+            return tokenFor(page, await freshAccount(page.request, BASE, kind === 'admin' ? { role: 'admin' } : {}));
+          },
+          onScreen: (_page, screen) => audit(screen),
+        });
+        console.log(`axe over the crawl, ${kind} (${lang}): ${result.screens.length} screens`);
+        expect(describeFaults(result.faults)).toEqual([]);
+        expect(result.screens.length).toBeGreaterThan(3);
+      });
+    }
   }
 });

@@ -23,7 +23,9 @@ export interface Waiver {
 export const WAIVERS: readonly Waiver[] = [
   {
     rule: 'scrollable-region-focusable',
-    target: /ion-content >>> \.inner-scroll/,
+    // The host is named by whatever selector axe finds unique for it (`.content-rtl` in Urdu).
+    target: />>> \.inner-scroll\b/,
+    within: 'ion-content',
     reason: 'ion-content scrolls in an element of its own shadow root, which the app cannot make focusable; a page of plain text (the legal pages) has nothing focusable inside it',
   },
 ];

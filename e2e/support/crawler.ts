@@ -65,6 +65,8 @@ export interface CrawlOptions {
   reset?: boolean;
   /** The chaos client id; one of its own by default. */
   client?: string;
+  /** The app's language (the phone's stored choice; English by default). */
+  lang?: 'en' | 'ur';
   /** Called once for every distinct screen reached, when it has settled (an audit, for example). */
   onScreen?: (page: Page, screenKey: string) => Promise<void> | void;
   /** A spinner shown this long after the network went quiet counts as stuck (default 4 s). */
@@ -444,7 +446,7 @@ export async function crawl(page: Page, options: CrawlOptions): Promise<CrawlRes
   await page.setExtraHTTPHeaders({ 'X-Chaos-Client': client });
 
   // The page's own address must be the website's (a context with `baseURL`, as in the tests).
-  const start = () => openApp(page, { domain: base, token: token ?? undefined });
+  const start = () => openApp(page, { domain: base, token: token ?? undefined, lang: options.lang });
 
   /** Waits until the website has been quiet for a moment and page transitions are over. */
   const settle = async () => {
