@@ -6,8 +6,10 @@
 //                                 CHAOS=<seed> and CHAOS_RATE=<0..1> (changes a share of the answers)
 
 import { existsSync, statSync } from "node:fs";
+import { constants as zlibConstants } from "node:zlib";
 import { dirname, extname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import fastifyCompress from "@fastify/compress";
 import fastifyCors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from "fastify";
@@ -106,6 +108,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const chaos = new Chaos(options.chaos);
   chaos.install(app);
+
+  // Answers, the app's files and the photos travel compressed, as from any real website; the
+  // hook comes after chaos's own, so what chaos writes is what gets compressed.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ["br", "gzip"],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   await app.register(
     async (api) => {
