@@ -213,6 +213,31 @@ describe('NetImage', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the picture it has until the next one has loaded', async () => {
+    await freshState({});
+    const { container, rerender } = render(<NetImage photo="https://cdn.other.example/a.jpg" />);
+    const imgs = () => Array.from(container.querySelectorAll('img.ev-net-image__img')).map((i) => [i.getAttribute('src'), i.classList.contains('is-pending')]);
+    // A first covering picture is drawn as it arrives, over the loading box.
+    expect(imgs()).toEqual([['https://cdn.other.example/a.jpg', false]]);
+    fireEvent.load(container.querySelector('img.ev-net-image__img')!);
+    rerender(<NetImage photo="https://cdn.other.example/b.jpg" />);
+    expect(imgs()).toEqual([
+      ['https://cdn.other.example/a.jpg', false],
+      ['https://cdn.other.example/b.jpg', true],
+    ]);
+    fireEvent.load(container.querySelector('img[src="https://cdn.other.example/b.jpg"]')!);
+    expect(imgs()).toEqual([['https://cdn.other.example/b.jpg', false]]);
+
+    // A picture that may leave part of its box bare keeps the box until it is ready.
+    rerender(<NetImage photo="https://cdn.other.example/c.jpg" fit="contain" />);
+    fireEvent.load(container.querySelector('img[src="https://cdn.other.example/c.jpg"]')!);
+    rerender(<NetImage photo="https://cdn.other.example/d.jpg" fit="contain" />);
+    expect(container.querySelector('.ev-net-image')?.classList.contains('is-ready')).toBe(false);
+    fireEvent.load(container.querySelector('img[src="https://cdn.other.example/d.jpg"]')!);
+    expect(container.querySelector('.ev-net-image')?.classList.contains('is-ready')).toBe(true);
+    expect(imgs()).toEqual([['https://cdn.other.example/d.jpg', false]]);
+  });
+
   it('shows the placeholder when the picture cannot be loaded', async () => {
     await freshState({ token: 'secret-token' });
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 403 })));

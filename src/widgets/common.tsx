@@ -563,6 +563,7 @@ export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', hei
   const { src, failed } = usePictureSource(address, headers);
 
   // The last picture that finished loading stays on screen until the next one is ready.
+  const loaded = useRef<string | null>(null);
   const [shown, setShown] = useState<string | null>(null);
   const [broken, setBroken] = useState<string | null>(null);
 
@@ -576,13 +577,17 @@ export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', hei
     );
   }
 
-  const ready = src !== null && shown === src;
+  const old = loaded.current !== null && loaded.current !== src ? loaded.current : null;
+  // A first picture that covers its box needs no redraw once it has loaded: it hides the loading
+  // box as it is drawn. A long list of cards brings many photos in while it moves, and each redraw
+  // would cost a frame. A picture replacing another, or one that may leave part of the box bare,
+  // is shown by a redraw once it is ready.
+  const quiet = fit === 'cover' && old === null;
+  const ready = src !== null && (quiet || shown === src);
   const imgStyle: CSSProperties = { objectFit: fit };
   return (
-    <div className={classes('ev-net-image', ready && 'is-ready', className)} style={box}>
-      {shown !== null && shown !== src ? (
-        <img key={shown} className="ev-net-image__img" src={shown} alt="" aria-hidden="true" style={imgStyle} />
-      ) : null}
+    <div className={classes('ev-net-image', ready && !quiet && 'is-ready', className)} style={box}>
+      {old !== null ? <img key={old} className="ev-net-image__img" src={old} alt="" aria-hidden="true" style={imgStyle} /> : null}
       {src !== null ? (
         <img
           key={src}
@@ -592,7 +597,10 @@ export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', hei
           loading="lazy"
           decoding="async"
           style={imgStyle}
-          onLoad={() => setShown(src)}
+          onLoad={() => {
+            loaded.current = src;
+            if (!quiet) setShown(src);
+          }}
           onError={() => setBroken(src)}
         />
       ) : null}
