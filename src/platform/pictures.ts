@@ -31,6 +31,7 @@ function pictureWorker(): Worker | null {
       // A worker that cannot start leaves the pictures to the page.
       for (const pending of waiting.values()) pending.reject(new Error('picture worker failed'));
       waiting.clear();
+      w.terminate();
       worker = null;
     };
     worker = w;
