@@ -116,8 +116,8 @@ describe("chaos mode of the site", () => {
 
   it("changes only /api/mobile/ answers, and every kind of change and failure happens", async () => {
     const server = await start({ testHooks: true, chaos: { seed: 7, rate: 1 } });
-    const photo = await get(server, "/media/photos/p1.svg");
-    const again = await get(server, "/media/photos/p1.svg");
+    const photo = await get(server, "/media/photos/p1.jpg");
+    const again = await get(server, "/media/photos/p1.jpg");
     expect(again.body).toBe(photo.body);
     const hook = await get(server, "/__test/chaos");
     expect(hook.statusCode).toBe(200);

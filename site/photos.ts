@@ -1,6 +1,7 @@
 // GET /media/photos/<name>: the proposals' photos. The demo has no real
-// pictures: each one is an abstract portrait drawn as SVG from its file name,
-// so the same name always gives the same image.
+// pictures: each one is an abstract portrait drawn from its file name (so the
+// same name always gives the same image) and served as a JPEG, as a camera
+// photo would be. Pictures are rendered on first request and kept in memory.
 //
 // A proposal's main photo is public (its cards show it). Its further photos are
 // served only to those the profile's photos are open to, with their bearer token;
@@ -8,6 +9,7 @@
 
 import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import sharp from "sharp";
 import { Rng, hashString } from "./data/seed";
 import { currentAccount, fail } from "./envelope";
 import { MSG } from "./messages";
@@ -55,12 +57,14 @@ function figure(gender: "male" | "female", tone: string): string {
 
 /** The portrait for one photo file name. */
 export function photoSvg(name: string, source: PhotoSource): string {
-  const rng = new Rng(`photo:${name}`);
+  // Drawn from the name without its extension, so the file format does not change the portrait.
+  const stem = name.replace(/\.[a-z]+$/, "");
+  const rng = new Rng(`photo:${stem}`);
   const [light, mid, tone] = rng.pick(PALETTES);
   const glowX = rng.int(140, 460);
   const glowY = rng.int(120, 260);
   // Ids carry the name's hash, so several portraits can share one page.
-  const id = (n: string) => `${n}${hashString(name).toString(36)}`;
+  const id = (n: string) => `${n}${hashString(stem).toString(36)}`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 760" width="600" height="760" role="img" aria-label="Photo placeholder">` +
     `<defs><linearGradient id="${id("g")}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${mid}"/></linearGradient>` +
@@ -74,32 +78,86 @@ export function photoSvg(name: string, source: PhotoSource): string {
   );
 }
 
-/** The same portrait, blurred beyond recognition: what a profile page shows while its photos are locked. */
-export function veiledPhotoSvg(name: string, source: PhotoSource): string {
-  const svg = photoSvg(name, source);
-  const open = svg.indexOf(">") + 1;
-  const close = svg.lastIndexOf("</svg>");
-  const id = `v${hashString(name).toString(36)}`;
-  return (
-    svg.slice(0, open) +
-    `<defs><filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="36"/></filter></defs>` +
-    `<g filter="url(#${id})">${svg.slice(open, close)}</g></svg>`
-  );
+/** Served pictures are 480×608, the drawing's 600:760 shape. */
+export const PHOTO_WIDTH = 480;
+export const PHOTO_HEIGHT = 608;
+/** The blur of a veiled picture, in pixels of the served size: no face or outline survives it. */
+const VEIL_SIGMA = 29;
+
+/**
+ * The portrait as JPEG bytes (no metadata), plain or veiled. The drawing is rasterised at its
+ * own 600×760 and then scaled down: librsvg paints the background pattern several times slower
+ * at a fractional scale.
+ */
+export async function renderPhoto(name: string, source: PhotoSource, veiled: boolean): Promise<Buffer> {
+  const drawn = await sharp(Buffer.from(photoSvg(name, source)))
+    .flatten({ background: "#ffffff" })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let image = sharp(drawn.data, { raw: drawn.info }).resize(PHOTO_WIDTH, PHOTO_HEIGHT);
+  if (veiled) image = image.blur(VEIL_SIGMA);
+  return image.jpeg({ quality: 78, progressive: false }).toBuffer();
 }
 
-const NAME = /^[a-z0-9][a-z0-9-]{0,80}\.svg$/;
+export interface Picture {
+  bytes: Buffer;
+  etag: string;
+}
+
+/**
+ * Rendered pictures, at most `limit` of them, the least recently asked for dropped first.
+ * Callers asking for a picture still being rendered share that one render; a failed render is
+ * forgotten, so the next request tries again.
+ */
+export class PictureCache {
+  private readonly entries = new Map<string, Promise<Picture>>();
+
+  constructor(readonly limit: number) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: string, render: () => Promise<Buffer>): Promise<Picture> {
+    const known = this.entries.get(key);
+    if (known) {
+      this.entries.delete(key);
+      this.entries.set(key, known);
+      return known;
+    }
+    const made = render().then((bytes) => ({ bytes, etag: `"${createHash("sha1").update(bytes).digest("hex").slice(0, 20)}"` }));
+    this.entries.set(key, made);
+    made.catch(() => {
+      if (this.entries.get(key) === made) this.entries.delete(key);
+    });
+    for (const oldest of this.entries.keys()) {
+      if (this.entries.size <= this.limit) break;
+      this.entries.delete(oldest);
+    }
+    return made;
+  }
+}
+
+/** Enough for every main photo of the seeded proposals and most of their further ones. */
+const CACHED_PICTURES = 512;
+
+const NAME = /^[a-z0-9][a-z0-9-]{0,80}\.jpg$/;
 
 export function photoRoutes(app: FastifyInstance, store: Store): void {
-  const send = (req: FastifyRequest, reply: FastifyReply, svg: string, cache: string) => {
-    const etag = `"${createHash("sha1").update(svg).digest("hex").slice(0, 20)}"`;
+  const pictures = new PictureCache(CACHED_PICTURES);
+
+  const send = async (req: FastifyRequest, reply: FastifyReply, name: string, source: PhotoSource, veiled: boolean, cache: string) => {
+    // The drawing depends on the name and the gender only.
+    const key = `${veiled ? "veiled" : "plain"}:${source.gender}:${name}`;
+    const { bytes, etag } = await pictures.get(key, () => renderPhoto(name, source, veiled));
     reply
       .header("Cache-Control", cache)
       .header("ETag", etag)
       .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'");
+      .header("Content-Security-Policy", "default-src 'none'");
     if (cache.startsWith("private")) reply.header("Vary", "Authorization");
     if (req.headers["if-none-match"] === etag) return reply.code(304).send();
-    return reply.type("image/svg+xml; charset=utf-8").send(svg);
+    return reply.type("image/jpeg").send(bytes);
   };
 
   app.get<{ Params: { name: string } }>("/media/photos/:name", async (req, reply) => {
@@ -111,13 +169,13 @@ export function photoRoutes(app: FastifyInstance, store: Store): void {
     if (guarded && !photoOpenTo(proposal, source.index ?? 0, viewerOf(currentAccount(req, store)?.account))) {
       return fail(reply, 403, MSG.photoLocked);
     }
-    return send(req, reply, photoSvg(name, source), guarded ? "private, max-age=3600" : "public, max-age=86400");
+    return send(req, reply, name, source, false, guarded ? "private, max-age=3600" : "public, max-age=86400");
   });
 
   app.get<{ Params: { name: string } }>("/media/photos/veiled/:name", async (req, reply) => {
     const { name } = req.params;
     const source = NAME.test(name) ? store.photos.get(name) : undefined;
     if (!source) return fail(reply, 404, MSG.photoNotFound);
-    return send(req, reply, veiledPhotoSvg(name, source), "public, max-age=86400");
+    return send(req, reply, name, source, true, "public, max-age=86400");
   });
 }

@@ -424,10 +424,9 @@ describe("profile photos", () => {
     const name = p.photos[0] ?? "";
     const veiled = await get(`/media/photos/veiled/${name}`);
     expect(veiled.statusCode).toBe(200);
-    expect(veiled.headers["content-type"]).toMatch(/^image\/svg\+xml/);
-    expect(veiled.body).toContain("feGaussianBlur");
-    expect(veiled.body).not.toBe((await photo(name)).body);
-    for (const url of ["/media/photos/veiled/vl-1-9.svg", "/media/photos/veiled/..%2Fserver.ts", "/media/photos/veiled/"]) {
+    expect(veiled.headers["content-type"]).toBe("image/jpeg");
+    expect(veiled.rawPayload.equals((await photo(name)).rawPayload)).toBe(false);
+    for (const url of ["/media/photos/veiled/vl-1-9.jpg", `/media/photos/veiled/${name.replace(/\.jpg$/, ".svg")}`, "/media/photos/veiled/..%2Fserver.ts", "/media/photos/veiled/"]) {
       expect((await get(url)).statusCode, url).toBe(404);
     }
   });

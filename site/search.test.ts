@@ -341,7 +341,7 @@ describe("proposals: who is asking", () => {
   it("sends the same summaries the other lists send", async () => {
     const body = await answer({ photo: "1" });
     for (const p of profilesOf(body)) {
-      expect(p).toMatchObject({ code: expect.stringMatching(/^VL-\d+$/), photo: expect.stringMatching(/\.svg$/) });
+      expect(p).toMatchObject({ code: expect.stringMatching(/^VL-\d+$/), photo: expect.stringMatching(/\.jpg$/) });
       expect(Object.keys(p)).not.toContain("contact");
     }
   });

@@ -126,7 +126,7 @@ describe("failure envelope", () => {
     ["an unknown API path by POST", { method: "POST", url: "/api/mobile/profiles/VL-1/unknown", payload: {} }, 404, MSG.notFound],
     ["a malformed JSON body", { method: "POST", url: "/api/mobile/auth/login", payload: '{"email": ', headers: { "content-type": "application/json" } }, 400, MSG.badRequest],
     ["a body of another type", { method: "POST", url: "/api/mobile/auth/login", payload: "email=x", headers: { "content-type": "application/x-www-form-urlencoded" } }, 415, MSG.badRequest],
-    ["an unknown photo", { method: "GET", url: "/media/photos/vl-1-1.svg" }, 404, MSG.photoNotFound],
+    ["an unknown photo", { method: "GET", url: "/media/photos/vl-1-1.jpg" }, 404, MSG.photoNotFound],
   ] as const)("answers %s with the envelope", async (_, request, status, message) => {
     await start();
     const res = await app.inject({ ...request, headers: { ...("headers" in request ? request.headers : {}) } });
@@ -458,16 +458,16 @@ describe("release", () => {
 });
 
 describe("photos", () => {
-  it("serves each proposal photo as a cacheable SVG, the same every time", async () => {
+  it("serves each proposal photo as a cacheable JPEG, the same every time", async () => {
     await start();
     const token = await signIn();
     const photo = (json(await get("saved", token)).profiles as Json[]).map((p) => p.photo).find((p) => typeof p === "string");
-    expect(photo).toMatch(/^vl-\d+-1\.svg$/);
+    expect(photo).toMatch(/^vl-\d+-1\.jpg$/);
     const first = await app.inject({ method: "GET", url: `/media/photos/${String(photo)}` });
     expect(first.statusCode).toBe(200);
-    expect(first.headers["content-type"]).toMatch(/^image\/svg\+xml/);
+    expect(first.headers["content-type"]).toBe("image/jpeg");
     expect(first.headers["cache-control"]).toMatch(/max-age=\d+/);
-    expect(first.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect([...first.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     const again = await app.inject({ method: "GET", url: `/media/photos/${String(photo)}`, headers: { "if-none-match": String(first.headers.etag) } });
     expect(again.statusCode).toBe(304);
     expect((await app.inject({ method: "GET", url: "/media/photos/..%2Fserver.ts" })).statusCode).toBe(404);

@@ -43,7 +43,7 @@ describe("seeded data", () => {
       expect((p.gender === "female" ? FEMALE_NAMES : MALE_NAMES).includes(p.name), `${p.code} ${p.name}`).toBe(true);
       const age = new Date(Date.UTC(2026, 11, 1)).getUTCFullYear() - Number(p.dateOfBirth.slice(0, 4));
       expect(Math.abs(age - p.age), p.code).toBeLessThanOrEqual(1);
-      for (const [i, name] of p.photos.entries()) expect(name).toBe(`${p.code.toLowerCase()}-${i + 1}.svg`);
+      for (const [i, name] of p.photos.entries()) expect(name).toBe(`${p.code.toLowerCase()}-${i + 1}.jpg`);
       if (p.maritalStatus === "Never married") expect(p.children).toBe("No children");
       expect(p.partner.ageFrom).toBeLessThan(p.partner.ageTo);
     }

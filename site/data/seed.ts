@@ -360,7 +360,7 @@ export function generateProposal(seed: number, opts: ProposalOptions): Proposal 
   const withPhoto = rng.chance(0.86);
   const photoCount = withPhoto ? rng.weighted([1, 2, 3, 4], (_, i) => [4, 3, 2, 1][i] ?? 1) : 0;
   const slug = opts.code.toLowerCase();
-  const photos = Array.from({ length: photoCount }, (_, i) => `${slug}-${i + 1}.svg`);
+  const photos = Array.from({ length: photoCount }, (_, i) => `${slug}-${i + 1}.jpg`);
   const photoPublic = withPhoto || rng.chance(0.5);
 
   const brothers = rng.int(0, 4);
