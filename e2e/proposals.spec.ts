@@ -229,4 +229,55 @@ test.describe('the Search tab', () => {
     await list.locator('.ev-filters-button').click();
     await expect(page.locator('.ev-filter__title')).toHaveText('تلاش اور فلٹر');
   });
+
+  for (const lang of ['en', 'ur'] as const) {
+    test(`each row of cards starts where the one above ends, whatever its cards show (${lang})`, async ({ page }) => {
+      // One page of cards that differ in everything that changes a card's height.
+      await page.route('**/api/mobile/proposals*', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { profiles: Record<string, unknown>[] };
+        body.profiles = body.profiles.map((p, i) => {
+          const q = { ...p };
+          if (i % 4 === 0) delete q.code;
+          if (i % 4 === 1) Object.assign(q, { tag: 'New', education: '' });
+          if (i % 4 === 2) Object.assign(q, { score: '87' });
+          if (i % 4 === 3) Object.assign(q, { name: 'A name far too long for one line of any card '.repeat(2), education: 'Very '.repeat(30) });
+          return q;
+        });
+        await route.fulfill({ response, json: { ...body, pages: 1 } });
+      });
+      const rowsFit = async (list: Locator) => {
+        const found = await list.locator('.ev-virtual-rows').evaluate((box) => {
+          const rows = [...box.querySelectorAll<HTMLElement>(':scope > .ev-virtual-row')]
+            .map((row) => row.getBoundingClientRect())
+            .sort((a, b) => a.top - b.top);
+          const gaps = rows.slice(1).map((next, i) => next.top - rows[i].top - rows[i].height);
+          const end = box.getBoundingClientRect().bottom - rows[rows.length - 1].bottom;
+          return { gaps, end, last: box.querySelector(':scope > .ev-virtual-row.is-last') !== null };
+        });
+        for (const gap of found.gaps) expect(Math.abs(gap)).toBeLessThan(1);
+        if (found.last) expect(Math.abs(found.end)).toBeLessThan(1);
+        return found.gaps.length;
+      };
+      const scrollTo = (list: Locator, share: number) =>
+        list.locator('ion-content.ev-proposals-content').evaluate(async (el: HTMLIonContentElement, share) => {
+          const scroller = await el.getScrollElement();
+          scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * share;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        }, share);
+
+      const list = await openSearch(page, { lang });
+      for (const width of [412, 320]) {
+        await page.setViewportSize({ width, height: 915 });
+        // 320 is narrow enough for the cards to stack their photo above the text.
+        await expect(list.locator(width < 400 ? '.ev-card--side' : '.ev-card--stacked')).toHaveCount(0);
+        let checked = 0;
+        for (const share of [0, 0.5, 1]) {
+          await scrollTo(list, share);
+          checked += await rowsFit(list);
+        }
+        expect(checked).toBeGreaterThan(3);
+      }
+    });
+  }
 });

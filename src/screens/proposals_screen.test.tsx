@@ -6,7 +6,8 @@ import { AppState } from '../core/app_state';
 import type { Doc } from '../core/read';
 import { MemoryPrefs } from '../platform/preferences';
 import type { FilterRequest } from '../widgets/filter_sheet';
-import { ProposalsBrowser, ProposalsScreen, _activeCount, _countLine, _searchQuery, _tabPath } from './proposals_screen';
+import { cardHeightOf } from '../widgets/cards';
+import { ProposalsBrowser, ProposalsScreen, _RowSlots, _activeCount, _countLine, _rowHeights, _searchQuery, _tabPath } from './proposals_screen';
 import { proposalsKey } from './shell';
 
 const SITE = 'https://bureau.test';
@@ -267,6 +268,34 @@ describe('full loads', () => {
     [2, '2 proposals found'],
   ])('counts %i as "%s"', (total, line) => {
     expect(_countLine(total)).toBe(line);
+  });
+});
+
+describe('the rows of the long list', () => {
+  it('a row is as tall as its tallest card, in whole pixels, with the gap below all but the last', () => {
+    const plain = { code: 'VL-1', education: 'MBA' };
+    const labelled = { code: 'VL-2', education: 'MBA', tag: 'New' };
+    const cards = [plain, labelled, plain, plain, plain];
+    const side = cardHeightOf(plain, 380, false);
+    const tall = cardHeightOf(labelled, 380, false, 'New');
+    expect(tall).toBeGreaterThan(side);
+    expect(_rowHeights(cards, 1, 380, 16)).toEqual([side, tall, side, side, side].map((h, i) => Math.ceil(h) + (i < 4 ? 16 : 0)));
+    // Two columns: the labelled card makes its row taller; the odd card out is a row of its own.
+    expect(_rowHeights(cards, 2, 380, 16)).toEqual([Math.ceil(tall) + 16, Math.ceil(side) + 16, Math.ceil(side)]);
+    expect(_rowHeights([], 1, 380, 16)).toEqual([]);
+  });
+
+  it('a row that stays keeps its slot; one that comes takes the slot of one that left', () => {
+    const slots = new _RowSlots();
+    expect(slots.assign([0, 1, 2, 3])).toEqual([0, 1, 2, 3]);
+    // Down by one: row 0 leaves, row 4 takes its slot.
+    expect(slots.assign([1, 2, 3, 4])).toEqual([1, 2, 3, 0]);
+    // A bigger range makes new slots only for what no leaving row can give.
+    expect(slots.assign([2, 3, 4, 5, 6])).toEqual([2, 3, 0, 1, 4]);
+    // A jump far away reuses every slot; each slot is given once.
+    const far = slots.assign([40, 41, 42, 43, 44]);
+    expect(new Set(far).size).toBe(5);
+    expect(far.every((s) => s <= 4)).toBe(true);
   });
 });
 

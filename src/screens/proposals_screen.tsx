@@ -6,12 +6,12 @@
 // search (filters, path, the answers and the cards) and its loads; the view draws it.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubbleEllipsesOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type FormEvent } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type FormEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { ApiException, MSG_GENERIC, type Api } from '../core/api';
 import { AppState, tr, useAppState } from '../core/app_state';
 import { flag, int, obj, rowsOf, text, texts, type Doc } from '../core/read';
-import { CardGrid, ProposalCard, cardHeight, gridCardWidth, gridColumns, gridGap } from '../widgets/cards';
+import { CardGrid, ProposalCard, cardHeightOf, gridCardWidth, gridColumns, gridGap } from '../widgets/cards';
 import { AppButton, EmptyState, ErrorView, LoadingView, Tx, UrduLine, dirOf, openLink, useMounted, whatsappUrl } from '../widgets/common';
 import { FilterSheetModal, readCities, type FilterRequest, type Filters } from '../widgets/filter_sheet';
 import { Page } from '../widgets/page';
@@ -544,46 +544,149 @@ function useContentWidth(ref: { current: HTMLElement | null }): number {
   return width;
 }
 
-/** Rows drawn beyond the screen, in pixels, so a fling finds them ready. */
-const OVERSCAN = { top: 300, bottom: 700 };
+/** Rows drawn beyond each end of the screen, so a fling finds them ready. */
+const OVERSCAN_ROWS = 3;
+
+/** The tag of a card in the list, translated; none when the website gives none. */
+function tagOf(doc: Doc): string | undefined {
+  const tag = text(doc.tag);
+  return tag ? tr(tag) : undefined;
+}
+
+/**
+ * The heights of the rows, gap included but for the last row's: a row is as tall as its tallest
+ * card, and each card's height follows from what it shows. Whole pixels, so no row sits between
+ * two pixels.
+ */
+export function _rowHeights(cards: readonly Doc[], columns: number, cardWidth: number, gap: number): number[] {
+  const heights: number[] = [];
+  const n = Math.max(1, Math.floor(columns));
+  for (let start = 0; start < cards.length; start += n) {
+    let tallest = 0;
+    for (let i = start; i < Math.min(cards.length, start + n); i++) {
+      tallest = Math.max(tallest, cardHeightOf(cards[i], cardWidth, false, tagOf(cards[i])));
+    }
+    heights.push(Math.ceil(tallest) + (start + n < cards.length ? gap : 0));
+  }
+  return heights;
+}
+
+/** Where the top of `el` lies within the scrolled content of `parent`, kept up to date. */
+function useOffsetWithin(ref: { current: HTMLElement | null }, parent: HTMLElement): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The list moves only when something above it in the page changes its height (the header,
+    // the count line): those are watched, up to the page's content.
+    const observer = new ResizeObserver(read);
+    const top = el.closest('ion-content') ?? parent;
+    for (let node: Element | null = el; node && node !== top; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [ref, parent]);
+  return offset;
+}
+
+interface RowProps {
+  docs: readonly Doc[];
+  cardWidth: number;
+}
+
+/** The cards of one row; drawn again only when one of its proposals or the width changes. */
+const CardRow = memo(
+  function CardRow({ docs, cardWidth }: RowProps) {
+    return (
+      <>
+        {docs.map((doc, i) => (
+          <ProposalCard key={i} proposal={doc} tag={tagOf(doc)} width={cardWidth} />
+        ))}
+      </>
+    );
+  },
+  (a, b) => a.cardWidth === b.cardWidth && a.docs.length === b.docs.length && a.docs.every((doc, i) => doc === b.docs[i]),
+);
+
+/** Which drawn row shows which row of the list: a row that leaves hands its place to one that comes. */
+export class _RowSlots {
+  private readonly _slots = new Map<number, number>();
+  private readonly _free: number[] = [];
+  private _next = 0;
+
+  /** The slot of each row in `rows` (distinct rows): a row keeps its slot while it stays drawn. */
+  assign(rows: readonly number[]): number[] {
+    const wanted = new Set(rows);
+    for (const [row, slot] of this._slots) {
+      if (wanted.has(row)) continue;
+      this._slots.delete(row);
+      this._free.push(slot);
+    }
+    return rows.map((row) => {
+      let slot = this._slots.get(row);
+      if (slot === undefined) {
+        slot = this._free.pop() ?? this._next++;
+        this._slots.set(row, slot);
+      }
+      return slot;
+    });
+  }
+}
 
 /**
  * The cards of the list as the responsive grid lays them out, but only the rows near the screen
- * exist: however many pages have been loaded, the page holds a few dozen cards.
+ * exist: however many pages have been loaded, the page holds a few dozen cards. Every row's height
+ * is known from its cards, so rows are placed where they belong without being measured, and a row
+ * that comes or goes moves no other row.
  */
 const CardRows = memo(function CardRows({ cards, scrollParent }: { cards: readonly Doc[]; scrollParent: HTMLElement }) {
   useAppState();
   const ref = useRef<HTMLDivElement>(null);
   const width = useContentWidth(ref);
+  const offset = useOffsetWithin(ref, scrollParent);
   const columns = gridColumns(width, false);
   const gap = gridGap(false);
   const cardWidth = gridCardWidth(width, false);
-  const rows = Math.ceil(cards.length / columns);
-  const style: CssVars = { '--ev-grid-columns': columns, '--ev-grid-gap': `${gap}px` };
+  const heights = useMemo(() => _rowHeights(cards, columns, cardWidth, gap), [cards, columns, cardWidth, gap]);
+  // A new key function makes the list take the rows' places afresh: so it changes with the heights.
+  const keyOf = useCallback((row: number) => `${columns}:${text(cards[row * columns]?.code)}:${row}`, [cards, columns, heights]);
+  const virtualizer = useVirtualizer({
+    count: width > 0 ? heights.length : 0,
+    getScrollElement: () => scrollParent,
+    estimateSize: (row) => heights[row] ?? 0,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: offset,
+    getItemKey: keyOf,
+  });
 
+  const style: CssVars = {
+    '--ev-grid-columns': columns,
+    '--ev-grid-gap': `${gap}px`,
+    height: `${virtualizer.getTotalSize()}px`,
+  };
+  const last = heights.length - 1;
+  const items = virtualizer.getVirtualItems();
+  // A row that scrolls in takes over the elements of one that scrolled out, so moving through the
+  // list changes texts and pictures of cards already made instead of making new ones.
+  const [slots] = useState(() => new _RowSlots());
+  const slotOf = slots.assign(items.map((item) => item.index));
   return (
     <div ref={ref} className="ev-virtual-rows" style={style}>
-      {width > 0 ? (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          totalCount={rows}
-          defaultItemHeight={cardHeight(cardWidth, false) + gap}
-          increaseViewportBy={OVERSCAN}
-          computeItemKey={(row) => `${columns}:${text(cards[row * columns]?.code)}:${row}`}
-          itemContent={(row) => (
-            <div className={'ev-virtual-row' + (row === rows - 1 ? ' is-last' : '')}>
-              {cards.slice(row * columns, row * columns + columns).map((doc, i) => (
-                <ProposalCard
-                  key={`${i}:${text(doc.code)}`}
-                  proposal={doc}
-                  tag={text(doc.tag) ? tr(text(doc.tag)) : undefined}
-                  width={cardWidth}
-                />
-              ))}
-            </div>
-          )}
-        />
-      ) : null}
+      {items.map((item, n) => (
+        <div
+          key={`${columns}:${slotOf[n]}`}
+          className={'ev-virtual-row' + (item.index === last ? ' is-last' : '')}
+          style={{ transform: `translateY(${item.start - offset}px)` }}
+        >
+          <CardRow docs={cards.slice(item.index * columns, item.index * columns + columns)} cardWidth={cardWidth} />
+        </div>
+      ))}
     </div>
   );
 });

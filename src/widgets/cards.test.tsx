@@ -16,6 +16,7 @@ import {
   SaveHeart,
   _closePrompts,
   buyCreditsScreen,
+  cardHeightOf,
   cardLayout,
   gridColumns,
   paymentScreen,
@@ -295,6 +296,22 @@ describe('layout', () => {
     expect(layout.stacked).toBe(stacked);
     expect(layout.photoWidth).toBeCloseTo(photo);
     expect(layout.photoHeight).toBeCloseTo(photo * 1.27);
+  });
+
+  it.each<[string, Record<string, string>, string | undefined, number, boolean, number]>([
+    // Side by side, 380 wide: the photo (116 × 147.32) is taller than the text column…
+    ['a full card', { code: 'VL-1', education: 'MBA' }, undefined, 380, false, 229.32],
+    ['no education: three facts', { code: 'VL-1' }, undefined, 380, false, 229.32],
+    // …until a label lifts the text column above it (6 + 28 + 26 + 18 + 6 + 4 × 21 = 168).
+    ['a tag', { code: 'VL-1', education: 'MBA' }, 'New', 380, false, 250],
+    ['a match score', { code: 'VL-1', education: 'MBA', score: '87' }, undefined, 380, false, 250],
+    ['a label, no code, three facts', { score: '87' }, undefined, 380, false, 229.32],
+    // Stacked, 300 wide: the photo is 172 × 218.44 and every line counts.
+    ['stacked', { code: 'VL-1', education: 'MBA' }, undefined, 300, false, 30 + 218.44 + 10 + 26 + 18 + 17 + 84 + 52],
+    ['stacked with a tag, no code', { education: 'MBA' }, 'New', 300, false, 30 + 218.44 + 10 + 28 + 26 + 17 + 84 + 52],
+    ['compact: three facts whatever it has', { code: 'VL-1', education: 'MBA' }, undefined, 190, true, 30 + 117.8 * 1.27 + 10 + 26 + 18 + 17 + 63 + 52],
+  ])('the height of a card: %s', (_, doc, tag, width, compact, height) => {
+    expect(cardHeightOf(doc, width, compact, tag)).toBeCloseTo(height, 2);
   });
 
   it('lays 5 proposals 800 wide out in rows of 3, each (800 − 32) / 3 wide', async () => {

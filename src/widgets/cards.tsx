@@ -261,6 +261,26 @@ export function cardHeight(width: number, compact: boolean): number {
   return Math.round(CARD_FRAME + body + ROW_GAP + BUTTON_ROW);
 }
 
+/** The label above the name: the website's tag, else the match score. */
+const LABEL_LINE = 28;
+
+/**
+ * The height the card of this proposal takes at this width, to the pixel the browser lays it out:
+ * with or without the label above the name, the code line and the education fact. The rows of a
+ * long list are placed by these heights, so none needs to be measured while the list moves.
+ */
+export function cardHeightOf(proposal: unknown, width: number, compact: boolean, tag?: string): number {
+  const p = readProposal(proposal);
+  const { stacked, photoHeight } = cardLayout(width, compact);
+  const label = (tag ? true : p.score !== '') ? LABEL_LINE : 0;
+  const code = p.code ? LINE.code : 0;
+  const facts = (compact || !p.education ? 3 : 4) * LINE.fact;
+  const body = stacked
+    ? photoHeight + 10 + label + LINE.name + code + 17 + facts
+    : Math.max(photoHeight, 6 + label + LINE.name + code + 6 + facts);
+  return CARD_FRAME + body + ROW_GAP + BUTTON_ROW;
+}
+
 /** Number of grid columns for an available width. */
 export function gridColumns(width: number, matches: boolean): number {
   if (matches) return width > 700 ? 4 : 2;
@@ -760,7 +780,9 @@ function OvalPhotoView({ p, access, width, height }: { p: ProposalSummary; acces
   return (
     <div className="ev-oval" style={style}>
       <div className="ev-oval__frame">
-        <NetImage photo={photoPathOf(p)} radius="50%" className="ev-oval__image" />
+        {/* Another proposal's photo starts afresh: a card drawn again for another proposal must not
+            keep the last one's picture while the new one loads. */}
+        <NetImage key={photoPathOf(p)} photo={photoPathOf(p)} radius="50%" className="ev-oval__image" />
         {access.veiled ? <Veil onOpen={() => void showUnlockSheet()} /> : null}
       </div>
       <AccessBadge access={access} size={badge} className="ev-oval__badge" />
@@ -899,7 +921,7 @@ export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact 
             <Line text={unlockLabel(app.unlockCost)} className="ev-btn__label" />
           </button>
         ) : null}
-        {access.showHeart ? <SaveHeart code={p.code} /> : null}
+        {access.showHeart ? <SaveHeart key={p.code} code={p.code} /> : null}
       </div>
     </article>
   );
