@@ -125,7 +125,7 @@ async function heapAfterGc(page: Page, cdp: { send(method: 'HeapProfiler.collect
   return page.evaluate('performance.memory.usedJSHeapSize');
 }
 
-async function scrollBench(siteUrl: string): Promise<{ p95: number; frames: number; heap100: number; heap1000: number; loaded: number }> {
+async function scrollBench(siteUrl: string): Promise<{ p50: number; p95: number; over: number; frames: number; heap100: number; heap1000: number; loaded: number }> {
   const { template, summaries } = await sampleProposals(siteUrl);
   const login = await getJson(`${siteUrl}/api/mobile/auth/login`, {
     method: 'POST',
@@ -170,7 +170,9 @@ async function scrollBench(siteUrl: string): Promise<{ p95: number; frames: numb
     const heap1000 = await heapAfterGc(page, cdp);
     const loaded = Number(await page.locator('.ev-tab-visible .ev-proposals__list').getAttribute('data-loaded'));
     await context.close();
-    return { p95: percentile(frames, 95), frames: frames.length, heap100, heap1000, loaded };
+    // A frame is late when it took longer than one 60 Hz frame (with a little slack for timer jitter).
+    const over = frames.filter((f) => f > 17.5).length / Math.max(1, frames.length);
+    return { p50: percentile(frames, 50), p95: percentile(frames, 95), over, frames: frames.length, heap100, heap1000, loaded };
   } finally {
     await browser.close();
   }
@@ -376,6 +378,7 @@ if (runs('startup') || runs('scroll')) {
     if (runs('scroll')) {
       const scroll = await scrollBench(app.url);
       console.log(`scroll through ${scroll.loaded} cards (4x CPU), p95 frame time over ${scroll.frames} frames: ${scroll.p95.toFixed(1)} ms`);
+      console.log(`scroll, same run: median frame ${scroll.p50.toFixed(1)} ms, ${(scroll.over * 100).toFixed(1)} % of frames longer than one 60 Hz frame`);
       console.log(`JS heap after GC, 100 cards loaded: ${mb(scroll.heap100)} MB`);
       console.log(`JS heap after GC, ${scroll.loaded} cards loaded: ${mb(scroll.heap1000)} MB`);
     }
