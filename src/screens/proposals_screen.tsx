@@ -563,12 +563,22 @@ export function _rowHeights(cards: readonly Doc[], columns: number, cardWidth: n
   const n = Math.max(1, Math.floor(columns));
   for (let start = 0; start < cards.length; start += n) {
     let tallest = 0;
-    for (let i = start; i < Math.min(cards.length, start + n); i++) {
-      tallest = Math.max(tallest, cardHeightOf(cards[i], cardWidth, false, tagOf(cards[i])));
-    }
+    for (let i = start; i < Math.min(cards.length, start + n); i++) tallest = Math.max(tallest, heightOf(cards[i], cardWidth));
     heights.push(Math.ceil(tallest) + (start + n < cards.length ? gap : 0));
   }
   return heights;
+}
+
+/** Card heights already worked out, by proposal: a page appended to a long list adds only its own. */
+const knownHeights = new WeakMap<Doc, { width: number; height: number }>();
+
+function heightOf(doc: Doc, width: number): number {
+  const known = knownHeights.get(doc);
+  if (known && known.width === width) return known.height;
+  // Whether a label shows does not depend on the language, so the height holds in both.
+  const height = cardHeightOf(doc, width, false, text(doc.tag) || undefined);
+  knownHeights.set(doc, { width, height });
+  return height;
 }
 
 /** Where the top of `el` lies within the scrolled content of `parent`, kept up to date. */
