@@ -247,20 +247,6 @@ const BUTTON_ROW = 40;
 const ROW_GAP = 12;
 const LINE = { name: 26, code: 18, fact: 21 } as const;
 
-/**
- * The height of a card of this width without a label above the name (a label adds 28): the
- * stand-in size of rows off screen, and the row height for a list that virtualises its rows.
- * Urdu texts keep the same line boxes, so the height holds in both languages.
- */
-export function cardHeight(width: number, compact: boolean): number {
-  const { stacked, photoHeight } = cardLayout(width, compact);
-  const facts = (compact ? 3 : 4) * LINE.fact;
-  const body = stacked
-    ? photoHeight + 10 + LINE.name + LINE.code + 17 + facts
-    : Math.max(photoHeight, 6 + LINE.name + LINE.code + 6 + facts);
-  return Math.round(CARD_FRAME + body + ROW_GAP + BUTTON_ROW);
-}
-
 /** The label above the name: the website's tag, else the match score. */
 const LABEL_LINE = 28;
 
@@ -268,17 +254,23 @@ const LABEL_LINE = 28;
  * The height the card of this proposal takes at this width, to the pixel the browser lays it out:
  * with or without the label above the name, the code line and the education fact. The rows of a
  * long list are placed by these heights, so none needs to be measured while the list moves.
+ * Urdu texts keep the same line boxes, so the height holds in both languages.
  */
 export function cardHeightOf(proposal: unknown, width: number, compact: boolean, tag?: string): number {
   const p = readProposal(proposal);
   const { stacked, photoHeight } = cardLayout(width, compact);
-  const label = (tag ? true : p.score !== '') ? LABEL_LINE : 0;
+  const label = tag || p.score !== '' ? LABEL_LINE : 0;
   const code = p.code ? LINE.code : 0;
   const facts = (compact || !p.education ? 3 : 4) * LINE.fact;
   const body = stacked
     ? photoHeight + 10 + label + LINE.name + code + 17 + facts
     : Math.max(photoHeight, 6 + label + LINE.name + code + 6 + facts);
   return CARD_FRAME + body + ROW_GAP + BUTTON_ROW;
+}
+
+/** The usual height of a card of this width (a code, every fact, no label), in whole pixels. */
+export function cardHeight(width: number, compact: boolean): number {
+  return Math.round(cardHeightOf({ code: '-', education: '-' }, width, compact));
 }
 
 /** Number of grid columns for an available width. */
