@@ -230,6 +230,57 @@ test.describe('the Search tab', () => {
     await expect(page.locator('.ev-filter__title')).toHaveText('تلاش اور فلٹر');
   });
 
+  test('rows that scroll out are reused for the rows that come, and focus moves down the list in screen order', async ({ page }) => {
+    const list = await openSearch(page);
+    const rows = list.locator('.ev-virtual-rows');
+    // Each row element is marked; after scrolling several rows on, the rows shown are the same elements.
+    await rows.evaluate((box) => box.querySelectorAll(':scope > .ev-virtual-row').forEach((row, i) => ((row as HTMLElement).dataset.seen = String(i))));
+    const before = await rows.locator(':scope > .ev-virtual-row').count();
+    await list.locator('ion-content.ev-proposals-content').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      for (let i = 0; i < 24; i++) {
+        scroller.scrollTop += 100;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    });
+    const after = await rows.evaluate((box) => {
+      const shown = [...box.querySelectorAll<HTMLElement>(':scope > .ev-virtual-row')];
+      const order = shown.map((row) => Number(getComputedStyle(row).getPropertyValue('reading-order')));
+      const byTop = [...shown].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top).map((row) => Number(getComputedStyle(row).getPropertyValue('reading-order')));
+      return { count: shown.length, marked: shown.filter((row) => row.dataset.seen !== undefined).length, order, byTop };
+    });
+    expect(after.count).toBeGreaterThanOrEqual(before);
+    expect(after.marked).toBe(before);
+    // The page holds the rows out of screen order by now; reading order is the screen's.
+    expect(after.order).not.toEqual(after.byTop);
+    expect(after.byTop).toEqual(Array.from({ length: after.count }, (_, i) => after.byTop[0] + i));
+
+    // Tab goes from card to card down the screen, not in the rows' order in the page.
+    const firstShown = await rows.evaluate((box) => {
+      const top = box.closest('ion-content')!.getBoundingClientRect().top;
+      const row = [...box.querySelectorAll<HTMLElement>(':scope > .ev-virtual-row')]
+        .filter((r) => r.getBoundingClientRect().top >= top)
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+      return Number(getComputedStyle(row).getPropertyValue('reading-order'));
+    });
+    await rows.locator(':scope > .ev-virtual-row').filter({ has: page.locator('.ev-card') }).evaluateAll((all, first) => {
+      const row = all.find((r) => Number(getComputedStyle(r).getPropertyValue('reading-order')) === first)!;
+      row.querySelector<HTMLElement>('.ev-card__view')!.focus();
+    }, firstShown);
+    const seen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(
+        await page.evaluate(() => {
+          const row = document.activeElement?.closest('.ev-virtual-row');
+          return row ? Number(getComputedStyle(row).getPropertyValue('reading-order')) : -1;
+        }),
+      );
+    }
+    expect(seen.every((row, i) => row >= (i === 0 ? firstShown : seen[i - 1]))).toBe(true);
+    expect(seen.at(-1)).toBeGreaterThan(firstShown + 2);
+  });
+
   for (const lang of ['en', 'ur'] as const) {
     test(`each row of cards starts where the one above ends, whatever its cards show (${lang})`, async ({ page }) => {
       // One page of cards that differ in everything that changes a card's height.

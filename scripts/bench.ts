@@ -159,7 +159,9 @@ async function scrollBench(siteUrl: string): Promise<{ p50: number; p95: number;
     const page = await context.newPage();
     await page.goto(siteUrl + '/');
     await page.locator('.ev-bottom-bar').waitFor();
-    await page.locator('.ev-bottom-item').nth(1).click();
+    // A finger, not a mouse: a pointer left resting over the list would be hit-tested again in
+    // every frame it scrolls, which a phone never does.
+    await page.locator('.ev-bottom-item').nth(1).tap();
     await page.locator('.ev-tab-visible .ev-card').first().waitFor();
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);

@@ -683,18 +683,38 @@ const CardRows = memo(function CardRows({ cards, scrollParent }: { cards: readon
   const last = heights.length - 1;
   const items = virtualizer.getVirtualItems();
   // A row that scrolls in takes over the elements of one that scrolled out, so moving through the
-  // list changes texts and pictures of cards already made instead of making new ones.
+  // list changes texts and pictures of cards already made instead of making new ones:
+  // - the rows stay in the page in the order of their slots, since moving a row's elements among
+  //   their siblings makes the browser style, lay out and paint all of them afresh; reading and
+  //   focus follow the rows' order on screen instead (`reading-order`);
+  // - as rows cross the edges of the screen the number of rows near it changes by one, so the list
+  //   keeps drawing as many rows as it has needed, the extra ones next to the others: a row that
+  //   leaves is reused by the next that comes instead of being dropped and made again.
   const [slots] = useState(() => new _RowSlots());
-  const slotOf = slots.assign(items.map((item) => item.index));
+  const wanted = useRef(0);
+  wanted.current = Math.min(heights.length, Math.max(wanted.current, items.length));
+  const rows = items.map((item) => item.index);
+  const measures = virtualizer.measurementsCache;
+  for (let after = (rows.at(-1) ?? -1) + 1; rows.length < wanted.current && after < heights.length; after++) rows.push(after);
+  for (let before = (rows[0] ?? 0) - 1; rows.length < wanted.current && before >= 0; before--) rows.unshift(before);
+  const slotOf = slots.assign(rows);
+  const drawn = rows.map((index, n) => ({
+    slot: slotOf[n],
+    index,
+    top: (measures[index]?.start ?? offset) - offset,
+    docs: cards.slice(index * columns, index * columns + columns),
+  }));
+  drawn.sort((a, b) => a.slot - b.slot);
   return (
     <div ref={ref} className="ev-virtual-rows" style={style}>
-      {items.map((item, n) => (
+      {drawn.map(({ slot, docs, top, index }) => (
         <div
-          key={`${columns}:${slotOf[n]}`}
-          className={'ev-virtual-row' + (item.index === last ? ' is-last' : '')}
-          style={{ transform: `translateY(${item.start - offset}px)` }}
+          key={`${columns}:${slot}`}
+          className={'ev-virtual-row' + (index === last ? ' is-last' : '')}
+          // A plain number would be given a unit by React: the order is written as text.
+          style={{ transform: `translateY(${top}px)`, readingOrder: String(index) } as CSSProperties}
         >
-          <CardRow docs={cards.slice(item.index * columns, item.index * columns + columns)} cardWidth={cardWidth} />
+          <CardRow docs={docs} cardWidth={cardWidth} />
         </div>
       ))}
     </div>

@@ -401,6 +401,36 @@ describe('SaveHeart', () => {
     expect(toastMessage()).toBe('Saved to your shortlist.');
     expect(bodies).toHaveLength(1);
   });
+
+  it('a heart reused for another proposal while a save runs is not busy with it', async () => {
+    const answers: ((v: [number, unknown]) => void)[] = [];
+    const bodies: Doc[] = [];
+    const { state } = await start({
+      kind: 'member',
+      onSave: (body) => {
+        bodies.push(body);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    });
+    const { rerender } = render(<SaveHeart code="VL-21" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save profile' }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Save profile' }).getAttribute('aria-busy')).toBe('true');
+
+    // The same button now shows the next proposal: free to save it, and its save is its own.
+    rerender(<SaveHeart code="VL-22" />);
+    const heart = screen.getByRole('button', { name: 'Save profile' });
+    expect(heart.getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(heart);
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies[1]).toEqual({ code: 'VL-22', saved: true });
+    await act(async () => answers[0]([200, { ok: true, saved: true }]));
+    expect(state.saved.has('VL-21')).toBe(true);
+    expect(heart.getAttribute('aria-busy')).toBe('true');
+    await act(async () => answers[1]([200, { ok: true, saved: true }]));
+    await waitFor(() => expect(heart.getAttribute('aria-busy')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBe(heart);
+  });
 });
 
 describe('what a tap opens', () => {

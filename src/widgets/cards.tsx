@@ -767,14 +767,16 @@ function OvalPhotoView({ p, access, width, height }: { p: ProposalSummary; acces
   const style: CssVars = {
     width: `${width}px`,
     height: `${height}px`,
+    '--ev-oval-w': `${width}px`,
+    '--ev-oval-h': `${height}px`,
     '--ev-badge-lift': `${height * 0.04}px`,
   };
   return (
     <div className="ev-oval" style={style}>
       <div className="ev-oval__frame">
-        {/* Another proposal's photo starts afresh: a card drawn again for another proposal must not
-            keep the last one's picture while the new one loads. */}
-        <NetImage key={photoPathOf(p)} photo={photoPathOf(p)} radius="50%" className="ev-oval__image" />
+        {/* A card drawn again for another proposal must not keep the last one's picture while the
+            new one loads. */}
+        <NetImage photo={photoPathOf(p)} radius="50%" className="ev-oval__image" keepLast={false} />
         {access.veiled ? <Veil onOpen={() => void showUnlockSheet()} /> : null}
       </div>
       <AccessBadge access={access} size={badge} className="ev-oval__badge" />
@@ -792,16 +794,18 @@ export interface SaveHeartProps {
 export const SaveHeart = memo(function SaveHeart({ code, className }: SaveHeartProps) {
   const app = useAppState();
   const alive = useMounted();
-  const busyNow = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // The proposal being saved or unsaved: a heart reused for another proposal is not busy with it.
+  const busyNow = useRef<string | null>(null);
+  const [busyCode, setBusyCode] = useState<string | null>(null);
+  const busy = busyCode === code;
   const saved = app.saved.has(code);
   const label = tr(saved ? 'Remove from saved' : 'Save profile');
 
   const onClick = async (event: MouseEvent) => {
     event.stopPropagation();
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+    if (busyNow.current === code) return;
+    busyNow.current = code;
+    setBusyCode(code);
     try {
       await AppState.instance.toggleSaved(code, !saved);
       // The snack bar belongs to the app, not to this card: it is shown even when the card has
@@ -812,8 +816,8 @@ export const SaveHeart = memo(function SaveHeart({ code, className }: SaveHeartP
       // The snack bar translates the website's message when it draws it.
       showMessage(e.message, { error: true });
     } finally {
-      busyNow.current = false;
-      if (alive()) setBusy(false);
+      if (busyNow.current === code) busyNow.current = null;
+      if (alive()) setBusyCode((now) => (now === code ? null : now));
     }
   };
 
@@ -913,7 +917,7 @@ export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact 
             <Line text={unlockLabel(app.unlockCost)} className="ev-btn__label" />
           </button>
         ) : null}
-        {access.showHeart ? <SaveHeart key={p.code} code={p.code} /> : null}
+        {access.showHeart ? <SaveHeart code={p.code} /> : null}
       </div>
     </article>
   );

@@ -238,6 +238,25 @@ describe('NetImage', () => {
     expect(imgs()).toEqual([['https://cdn.other.example/d.jpg', false]]);
   });
 
+  it('without keepLast shows the loading box, not the last picture, while the next one comes', async () => {
+    await freshState({});
+    const { container, rerender } = render(<NetImage photo="https://cdn.other.example/a.jpg" keepLast={false} />);
+    fireEvent.load(container.querySelector('img.ev-net-image__img')!);
+    rerender(<NetImage photo="https://cdn.other.example/b.jpg" keepLast={false} />);
+    expect(Array.from(container.querySelectorAll('img.ev-net-image__img')).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.other.example/b.jpg']);
+  });
+
+  it('draws a picture it has fetched before at once', async () => {
+    await freshState({ token: 'secret-token' });
+    const fetchMock = stubNetwork();
+    const first = render(<NetImage photo="/media/photos/a.jpg" />);
+    await vi.waitFor(() => expect(first.container.querySelector('img[src="blob:picture-1"]')).not.toBeNull());
+    first.unmount();
+    const { container } = render(<NetImage photo="/media/photos/a.jpg" />);
+    expect(container.querySelector('img.ev-net-image__img')?.getAttribute('src')).toBe('blob:picture-1');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the placeholder when the picture cannot be loaded', async () => {
     await freshState({ token: 'secret-token' });
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 403 })));

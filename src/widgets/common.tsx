@@ -475,6 +475,8 @@ const OBJECT_URL_LIMIT = 60;
 
 interface CachedPicture {
   promise: Promise<string>;
+  /** The object URL once it is there, so a picture seen before shows in the first drawing. */
+  url?: string;
 }
 
 /** Object URLs of pictures fetched with the sign-in token, most recently used last. */
@@ -490,9 +492,23 @@ function evictPictures(): void {
   }
 }
 
+function pictureKey(address: string, headers: Record<string, string>): string {
+  return `${address}\n${Object.entries(headers).map(([k, v]) => `${k}:${v}`).join('\n')}`;
+}
+
+/** The object URL of a picture already fetched, if it is still kept (counts as a use). */
+function keptPicture(address: string, headers: Record<string, string>): string | undefined {
+  const key = pictureKey(address, headers);
+  const hit = pictureCache.get(key);
+  if (!hit?.url) return undefined;
+  pictureCache.delete(key);
+  pictureCache.set(key, hit);
+  return hit.url;
+}
+
 /** The bytes of a picture the website serves only to the signed-in account, as an object URL. */
 function authorisedPicture(address: string, headers: Record<string, string>): Promise<string> {
-  const key = `${address}\n${Object.entries(headers).map(([k, v]) => `${k}:${v}`).join('\n')}`;
+  const key = pictureKey(address, headers);
   const hit = pictureCache.get(key);
   if (hit) {
     pictureCache.delete(key);
@@ -501,9 +517,14 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
   }
   const promise = fetchPicture(address, headers);
   const entry: CachedPicture = { promise };
-  promise.catch(() => {
-    if (pictureCache.get(key) === entry) pictureCache.delete(key);
-  });
+  promise.then(
+    (url) => {
+      entry.url = url;
+    },
+    () => {
+      if (pictureCache.get(key) === entry) pictureCache.delete(key);
+    },
+  );
   pictureCache.set(key, entry);
   evictPictures();
   return promise;
@@ -526,6 +547,12 @@ export interface NetImageProps {
   /** Alternative text; the picture is decorative when absent. */
   alt?: string;
   className?: string;
+  /**
+   * Whether the last picture stays on screen while the next one loads (the default). A frame
+   * that shows one person after another, like a card reused for the next proposal, says no:
+   * it shows its loading box rather than the previous person.
+   */
+  keepLast?: boolean;
 }
 
 /** Where the bytes of the current picture come from: a plain address, an object URL, or not yet. */
@@ -551,10 +578,13 @@ function usePictureSource(address: string, headers: Record<string, string>): { s
   if (!address) return { src: null, failed: false };
   if (!auth) return { src: address, failed: false };
   if (fetched && fetched.key === key) return { src: fetched.src, failed: fetched.failed };
+  // A picture fetched before is drawn at once; the effect above then finds it kept as well.
+  const kept = keptPicture(address, headers);
+  if (kept) return { src: kept, failed: false };
   return { src: null, failed: false };
 }
 
-export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className }: NetImageProps) {
+export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true }: NetImageProps) {
   const app = useAppState();
   const api = app.api;
   const raw = (photo ?? '').trim();
@@ -577,7 +607,7 @@ export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', hei
     );
   }
 
-  const old = loaded.current !== null && loaded.current !== src ? loaded.current : null;
+  const old = keepLast && loaded.current !== null && loaded.current !== src ? loaded.current : null;
   // A first picture that covers its box needs no redraw once it has loaded: it hides the loading
   // box as it is drawn. A long list of cards brings many photos in while it moves, and each redraw
   // would cost a frame. A picture replacing another, or one that may leave part of the box bare,
