@@ -287,9 +287,13 @@ export function ProposalsScreen() {
     if (!browser.started) void browser.load();
     let live = true;
     let element: HTMLElement | null = null;
-    // A passive listener, registered before the list's own: it reads the geometry while the
-    // layout is still clean, before the list changes its rows for the new position.
-    const onScroll = () => nearEnd.current();
+    // A passive listener, registered before the list's own. Reading the page's geometry lays it
+    // out at once if a picture or a page arriving between frames has changed it, and the frame then
+    // lays it out a second time after the rows change: so the page is measured only when the rows
+    // drawn say that the end of the list is near.
+    const onScroll = () => {
+      if (endNear.current) nearEnd.current();
+    };
     const ion = content.current;
     if (ion && typeof ion.getScrollElement === 'function') {
       void ion.getScrollElement().then((el) => {
@@ -311,6 +315,9 @@ export function ProposalsScreen() {
     };
   }, [browser]);
 
+  const onNearEnd = useCallback(() => nearEnd.current(), []);
+  /** Whether the rows drawn reach near the end of the list (always, until the rows exist). */
+  const endNear = useRef(true);
   /** Starts the next page when the end of the list is near. */
   const nearEnd = useRef(() => {
     const el = scroller.current;
@@ -369,7 +376,7 @@ export function ProposalsScreen() {
         </IonRefresher>
         <div className="ev-proposals">
           <Header browser={browser} />
-          <Results browser={browser} count={count} scrollParent={scrollParent} />
+          <Results browser={browser} count={count} scrollParent={scrollParent} endNear={endNear} onNearEnd={onNearEnd} />
         </div>
       </IonContent>
       {sheet ? (
@@ -472,9 +479,12 @@ interface ResultsProps {
   browser: ProposalsBrowser;
   count: number;
   scrollParent: HTMLElement | null;
+  /** Told by the rows whether the end of the list is near the screen. */
+  endNear: { current: boolean };
+  onNearEnd: () => void;
 }
 
-function Results({ browser, count, scrollParent }: ResultsProps) {
+function Results({ browser, count, scrollParent, endNear, onNearEnd }: ResultsProps) {
   useAppState();
   const alive = useMounted();
   const data = browser.data;
@@ -498,7 +508,7 @@ function Results({ browser, count, scrollParent }: ResultsProps) {
       </div>
       {count > 0 ? (
         <div className="ev-proposals__list" data-loaded={count}>
-          {scrollParent ? <CardRows cards={browser.cards} scrollParent={scrollParent} /> : <CardGrid proposals={browser.cards} />}
+          {scrollParent ? <CardRows cards={browser.cards} scrollParent={scrollParent} endNear={endNear} onNearEnd={onNearEnd} /> : <CardGrid proposals={browser.cards} />}
         </div>
       ) : (
         <EmptyState
@@ -616,7 +626,7 @@ const CardRow = memo(
     return (
       <>
         {docs.map((doc, i) => (
-          <ProposalCard key={i} proposal={doc} tag={tagOf(doc)} width={cardWidth} />
+          <ProposalCard key={i} proposal={doc} tag={tagOf(doc)} width={cardWidth} eagerPhoto />
         ))}
       </>
     );
@@ -655,7 +665,16 @@ export class _RowSlots {
  * is known from its cards, so rows are placed where they belong without being measured, and a row
  * that comes or goes moves no other row.
  */
-const CardRows = memo(function CardRows({ cards, scrollParent }: { cards: readonly Doc[]; scrollParent: HTMLElement }) {
+interface CardRowsProps {
+  cards: readonly Doc[];
+  scrollParent: HTMLElement;
+  /** Set to whether the rows drawn come within a screen and a bit of the list's end. */
+  endNear: { current: boolean };
+  /** Called when the end of the list has come near (the page then checks how near it is). */
+  onNearEnd: () => void;
+}
+
+const CardRows = memo(function CardRows({ cards, scrollParent, endNear, onNearEnd }: CardRowsProps) {
   useAppState();
   const ref = useRef<HTMLDivElement>(null);
   const width = useContentWidth(ref);
@@ -682,6 +701,18 @@ const CardRows = memo(function CardRows({ cards, scrollParent }: { cards: readon
   };
   const last = heights.length - 1;
   const items = virtualizer.getVirtualItems();
+  // From what the list already knows (its rows and the last scroll position), not from the page.
+  const lastDrawn = items.at(-1);
+  const viewport = virtualizer.scrollRect?.height ?? 0;
+  const near = !lastDrawn || lastDrawn.index >= last || lastDrawn.end - ((virtualizer.scrollOffset ?? 0) + viewport) <= MORE_WITHIN;
+  useLayoutEffect(() => {
+    endNear.current = near;
+  });
+  useEffect(() => () => void (endNear.current = true), [endNear]);
+  // A jump (to the end, say) brings the end near after its scroll has been handled.
+  useEffect(() => {
+    if (near) onNearEnd();
+  }, [near, onNearEnd]);
   // A row that scrolls in takes over the elements of one that scrolled out, so moving through the
   // list changes texts and pictures of cards already made instead of making new ones:
   // - the rows stay in the page in the order of their slots, since moving a row's elements among

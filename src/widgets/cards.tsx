@@ -762,7 +762,7 @@ export const _OvalPhoto = memo(function _OvalPhoto({ proposal, width, height }: 
   return <OvalPhotoView p={p} access={accessOf(p, app)} width={width} height={height} />;
 });
 
-function OvalPhotoView({ p, access, width, height }: { p: ProposalSummary; access: Access; width: number; height: number }) {
+function OvalPhotoView({ p, access, width, height, eager = false }: { p: ProposalSummary; access: Access; width: number; height: number; eager?: boolean }) {
   const badge = clamp(width * 0.3, 34, 44);
   const style: CssVars = {
     width: `${width}px`,
@@ -776,7 +776,7 @@ function OvalPhotoView({ p, access, width, height }: { p: ProposalSummary; acces
       <div className="ev-oval__frame">
         {/* A card drawn again for another proposal must not keep the last one's picture while the
             new one loads. */}
-        <NetImage photo={photoPathOf(p)} radius="50%" className="ev-oval__image" keepLast={false} />
+        <NetImage photo={photoPathOf(p)} radius="50%" className="ev-oval__image" keepLast={false} lazy={!eager} />
         {access.veiled ? <Veil onOpen={() => void showUnlockSheet()} /> : null}
       </div>
       <AccessBadge access={access} size={badge} className="ev-oval__badge" />
@@ -847,10 +847,12 @@ export interface ProposalCardProps {
   compact?: boolean;
   /** The width the card has; measured when absent (a grid passes it, so cards need no observer). */
   width?: number;
+  /** The photo loads at once: the card is drawn by a list that makes only the rows near the screen. */
+  eagerPhoto?: boolean;
 }
 
 /** The full proposal card (and, compact, the match card). */
-export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact = false, width }: ProposalCardProps) {
+export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact = false, width, eagerPhoto = false }: ProposalCardProps) {
   const app = useAppState();
   const ref = useRef<HTMLElement>(null);
   const available = useWidth(ref, width);
@@ -899,7 +901,7 @@ export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact 
     >
       <_Ribbon type={p.type} />
       <div className="ev-card__main">
-        <OvalPhotoView p={p} access={access} width={layout.photoWidth} height={layout.photoHeight} />
+        <OvalPhotoView p={p} access={access} width={layout.photoWidth} height={layout.photoHeight} eager={eagerPhoto} />
         {text}
       </div>
       <div className="ev-card__actions">

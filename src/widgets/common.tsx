@@ -553,6 +553,12 @@ export interface NetImageProps {
    * it shows its loading box rather than the previous person.
    */
   keepLast?: boolean;
+  /**
+   * Whether the browser waits for the picture to come near the screen before loading it (the
+   * default). A list that makes only the rows near the screen says no: its pictures are needed
+   * at once, and watching each of them for the screen costs every frame the list moves.
+   */
+  lazy?: boolean;
 }
 
 /** Where the bytes of the current picture come from: a plain address, an object URL, or not yet. */
@@ -584,7 +590,7 @@ function usePictureSource(address: string, headers: Record<string, string>): { s
   return { src: null, failed: false };
 }
 
-export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true }: NetImageProps) {
+export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true, lazy = true }: NetImageProps) {
   const app = useAppState();
   const api = app.api;
   const raw = (photo ?? '').trim();
@@ -624,7 +630,7 @@ export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', hei
           className={classes('ev-net-image__img', !ready && 'is-pending')}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={lazy ? 'lazy' : 'eager'}
           decoding="async"
           style={imgStyle}
           onLoad={() => {
