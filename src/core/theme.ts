@@ -54,6 +54,8 @@ export const palette = {
   /** The "Free" access badge. */
   freeText: '#1F6B3A',
   freeBg: '#EAF5EE',
+  /** The save heart of a saved proposal. */
+  heart: '#C0392B',
   /** Unselected destinations of the bottom bar (pale blue-grey). */
   tabIdle: '#A9B8C8',
 } as const;

@@ -18,6 +18,7 @@ import {
   buyCreditsScreen,
   cardHeightOf,
   cardLayout,
+  glyphSource,
   gridColumns,
   paymentScreen,
   photosLocked,
@@ -504,5 +505,42 @@ describe('what a tap opens', () => {
       await waitFor(() => expect(topPage()).toEqual(target));
     }
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  });
+});
+
+describe('glyphs', () => {
+  const drawing = (source: string) => new DOMParser().parseFromString(decodeURIComponent(source.slice(source.indexOf(',') + 1)), 'image/svg+xml').documentElement;
+
+  it('draws an icon in its palette colour, with the outline classes as attributes', () => {
+    const outline = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><title>Heart</title><path d='M1 1h9' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+    const svg = drawing(glyphSource(outline, 'heart'));
+    expect([svg.getAttribute('fill'), svg.getAttribute('stroke'), svg.getAttribute('color')]).toEqual(['#C0392B', '#C0392B', '#C0392B']);
+    expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
+    const path = svg.querySelector('path')!;
+    expect([path.getAttribute('fill'), path.getAttribute('stroke-width'), path.hasAttribute('class')]).toEqual(['none', '32', false]);
+    expect(svg.querySelector('title')).toBeNull();
+    // The same icon in another colour is another picture; the same colour is the same one.
+    expect(drawing(glyphSource(outline, 'navy')).getAttribute('fill')).toBe('#062B4E');
+    expect(glyphSource(outline, 'heart')).toBe(glyphSource(outline, 'heart'));
+  });
+
+  it.each([
+    ['not a data URL', 'https://icons.test/heart.svg'],
+    ['not a drawing', 'data:image/svg+xml;utf8,<html>no</html>'],
+    ['broken base64', 'data:image/svg+xml;base64,%%%'],
+  ])('gives no picture for an icon that is %s', (_what, icon) => {
+    expect(glyphSource(icon, 'navy')).toBe('');
+  });
+
+  it("a card's icons are pictures, hidden from screen readers", async () => {
+    await start({ kind: 'member' });
+    const { container } = render(<ProposalCard proposal={CLASSES.public} width={380} />);
+    const glyphs = [...container.querySelectorAll('img.ev-glyph')];
+    expect(glyphs.length).toBeGreaterThanOrEqual(5);
+    for (const glyph of glyphs) {
+      expect(glyph.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+      expect([glyph.getAttribute('alt'), glyph.getAttribute('aria-hidden')]).toEqual(['', 'true']);
+    }
+    expect(container.querySelector('svg')).toBeNull();
   });
 });

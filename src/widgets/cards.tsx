@@ -43,6 +43,7 @@ import logoUrl from '../../assets/images/logo.png';
 import { ApiException, seg } from '../core/api';
 import { AppState, tr, useAppState } from '../core/app_state';
 import { flag, isObj, obj, text, type Doc } from '../core/read';
+import { palette, type ColorName } from '../core/theme';
 import { AppButton, EmptyState, NetImage, VerifiedBadge, dirOf, showMessage, useMounted } from './common';
 import { push } from './nav';
 import { Page } from './page';
@@ -213,6 +214,14 @@ const BADGE_ICON: Readonly<Record<BadgeKind, string>> = {
   locked: lockClosed,
   unlocked: lockOpen,
   exclusive: ribbon,
+};
+
+/** The colour of the badge's icon on the badge's own ground (cards.css gives the grounds). */
+const BADGE_TINT: Readonly<Record<BadgeKind, ColorName>> = {
+  free: 'white',
+  locked: 'deepNavy',
+  unlocked: 'white',
+  exclusive: 'paleGold',
 };
 
 /** The label of the full card's unlock button. */
@@ -606,67 +615,62 @@ function UnlockPrompt({ onBuy, onPayment, onClose }: { onBuy: () => void; onPaym
 }
 
 // =============================================================================================
-// Glyphs: the icons of a card, drawn inline from one sprite in the document. A list of a thousand
-// cards holds several thousand of them: each ion-icon is a web component with a shadow root and a
-// request of its own, and a masked element paints through an SVG picture and a mask layer; a
-// `<use>` of a symbol costs two elements and paints as plain vector shapes in the text colour.
+// Glyphs: the icons of a card, each a picture of the icon's drawing in the colour it is shown in.
+// A list of a thousand cards holds several thousand of them. An inline SVG (or a `<use>` of a
+// sprite) is laid out and painted again with the texts around it whenever a card shows another
+// proposal, which while scrolling cost more than the texts themselves; a picture is drawn once
+// and then only placed. An ion-icon would add a shadow root and a request of its own to each.
+// The colour is part of the picture, so each glyph names the palette colour it is drawn in.
 
-const glyphIds = new Map<string, string>();
-let glyphSprite: SVGSVGElement | null = null;
 const SVG_NS = 'http://www.w3.org/2000/svg';
+const glyphSources = new Map<string, string>();
 
-/** The id of the sprite symbol drawing this ionicons icon (added to the document on first use). */
-function glyphId(icon: string): string {
-  const known = glyphIds.get(icon);
-  if (known) return known;
-  const id = `ev-glyph-${glyphIds.size + 1}`;
-  glyphIds.set(icon, id);
-  if (typeof document === 'undefined' || typeof DOMParser === 'undefined') return id;
+/** The drawing of an ionicons icon in one palette colour, as a data URL; '' when it cannot be read. */
+export function glyphSource(icon: string, tint: ColorName): string {
+  const key = `${tint} ${icon}`;
+  const known = glyphSources.get(key);
+  if (known !== undefined) return known;
+  const made = drawGlyph(icon, palette[tint]);
+  glyphSources.set(key, made);
+  return made;
+}
+
+function drawGlyph(icon: string, colour: string): string {
+  if (typeof DOMParser === 'undefined' || typeof XMLSerializer === 'undefined') return '';
   const comma = icon.indexOf(',');
+  if (!icon.startsWith('data:image/svg+xml') || comma < 0) return '';
   const head = icon.slice(0, comma);
   let source = icon.slice(comma + 1);
   try {
     source = head.endsWith(';base64') ? atob(source) : source.includes('%3C') ? decodeURIComponent(source) : source;
   } catch {
-    return id;
+    return '';
   }
-  const parsed = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
-  if (parsed.namespaceURI !== SVG_NS || parsed.localName !== 'svg') return id;
-  if (!glyphSprite) {
-    glyphSprite = document.createElementNS(SVG_NS, 'svg');
-    glyphSprite.setAttribute('aria-hidden', 'true');
-    glyphSprite.setAttribute('width', '0');
-    glyphSprite.setAttribute('height', '0');
-    glyphSprite.style.position = 'absolute';
-    glyphSprite.dataset.evGlyphs = '';
-    document.body.appendChild(glyphSprite);
-  }
-  const symbol = document.createElementNS(SVG_NS, 'symbol');
-  symbol.id = id;
-  symbol.setAttribute('viewBox', parsed.getAttribute('viewBox') ?? '0 0 512 512');
-  // ion-icon draws outline strokes through two classes of its own; the symbol carries them as
-  // attributes, since the page's styles do not reach into the copies a <use> makes.
-  for (const el of Array.from(parsed.querySelectorAll('*'))) {
+  const root = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
+  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return '';
+  if (!root.hasAttribute('viewBox')) root.setAttribute('viewBox', '0 0 512 512');
+  // ion-icon draws outline strokes through two classes of its own stylesheet, which a picture
+  // does not have: they become attributes.
+  for (const el of Array.from(root.querySelectorAll('*'))) {
     const names = (el.getAttribute('class') ?? '').split(/\s+/);
     if (names.includes('ionicon-fill-none')) el.setAttribute('fill', 'none');
     if (names.includes('ionicon-stroke-width')) el.setAttribute('stroke-width', '32');
     el.removeAttribute('class');
   }
-  for (const child of Array.from(parsed.childNodes)) {
-    if (child.nodeType === 1 && (child as Element).localName === 'title') continue;
-    symbol.appendChild(document.importNode(child, true));
-  }
-  glyphSprite.appendChild(symbol);
-  return id;
+  for (const title of Array.from(root.getElementsByTagName('title'))) title.remove();
+  root.removeAttribute('class');
+  root.removeAttribute('width');
+  root.removeAttribute('height');
+  root.setAttribute('fill', colour);
+  root.setAttribute('stroke', colour);
+  root.setAttribute('color', colour);
+  return `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(root))}`;
 }
 
-/** A decorative icon (an ionicons icon) in the current text colour. */
-export function Glyph({ icon, className }: { icon: string; className?: string }) {
-  return (
-    <svg className={classes('ev-glyph', className)} aria-hidden="true" focusable="false">
-      <use href={`#${glyphId(icon)}`} />
-    </svg>
-  );
+/** A decorative icon (an ionicons icon) drawn in a palette colour; its box is 1em square. */
+export function Glyph({ icon, tint, className }: { icon: string; tint: ColorName; className?: string }) {
+  const src = glyphSource(icon, tint);
+  return <img className={classes('ev-glyph', className)} src={src || undefined} alt="" aria-hidden="true" draggable={false} />;
 }
 
 // =============================================================================================
@@ -692,7 +696,7 @@ export interface FactProps {
 export function _Fact({ icon, text: value }: FactProps) {
   return (
     <div className="ev-fact">
-      <Glyph icon={icon} className="ev-fact__icon" />
+      <Glyph icon={icon} tint="hint" className="ev-fact__icon" />
       <Line text={value} className="ev-fact__text" />
     </div>
   );
@@ -714,12 +718,12 @@ export const _Ribbon = memo(function _Ribbon({ type }: { type: string }) {
 });
 
 /** The round access badge: an icon whose label and tooltip are the badge text. */
-function AccessBadge({ access, size, className }: { access: Access; size: number; className?: string }) {
+function AccessBadge({ access, size, tint, className }: { access: Access; size: number; tint?: ColorName; className?: string }) {
   const label = tr(access.badgeText);
   const style: CssVars = { '--ev-badge-size': `${size}px` };
   return (
     <span className={classes('ev-badge', `ev-badge--${access.badge}`, className)} style={style} role="img" aria-label={label} title={label}>
-      <Glyph icon={BADGE_ICON[access.badge]} />
+      <Glyph icon={BADGE_ICON[access.badge]} tint={tint ?? BADGE_TINT[access.badge]} />
     </span>
   );
 }
@@ -728,7 +732,7 @@ function AccessBadge({ access, size, className }: { access: Access; size: number
 function Veil({ onOpen }: { onOpen?: () => void }) {
   const mark = (
     <span className="ev-veil__mark" aria-hidden="true">
-      <Glyph icon={eyeOffOutline} />
+      <Glyph icon={eyeOffOutline} tint="white" />
     </span>
   );
   if (!onOpen) return <span className="ev-veil">{mark}</span>;
@@ -830,7 +834,7 @@ export const SaveHeart = memo(function SaveHeart({ code, className }: SaveHeartP
       aria-busy={busy || undefined}
       onClick={(event) => void onClick(event)}
     >
-      <Glyph icon={saved ? heart : heartOutline} />
+      <Glyph icon={saved ? heart : heartOutline} tint={saved ? 'heart' : 'navy'} />
     </button>
   );
 });
@@ -915,7 +919,7 @@ export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact 
               open();
             }}
           >
-            <Glyph icon={lockClosed} className="ev-btn__icon" />
+            <Glyph icon={lockClosed} tint="deepNavy" className="ev-btn__icon" />
             <Line text={unlockLabel(app.unlockCost)} className="ev-btn__label" />
           </button>
         ) : null}
@@ -1065,10 +1069,15 @@ export const HomeProfileCard = memo(function HomeProfileCard({ proposal, width }
               void requireAccount(profileScreen(p.code), 'Create a free account to save proposals');
             }}
           >
-            <Glyph icon={heartOutline} />
+            <Glyph icon={heartOutline} tint="heart" />
           </button>
         )}
-        <AccessBadge access={access} size={28} className="ev-home-card__badge" />
+        <AccessBadge
+          access={access}
+          size={28}
+          tint={access.badge === 'exclusive' ? 'white' : undefined}
+          className="ev-home-card__badge"
+        />
       </div>
       <div className="ev-home-card__name-row">
         <Line text={p.name || '—'} className="ev-home-card__name" />

@@ -22,7 +22,7 @@ import logoUrl from '../../assets/images/logo.png';
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppState, tr, useAppState } from '../core/app_state';
 import { textForm } from '../core/read';
-import { color, statusColors, tones, type Status, type Tone } from '../core/theme';
+import { color, palette, statusColors, tones, type Status, type Tone } from '../core/theme';
 import { writeText } from '../platform/clipboard';
 import { openUrl } from '../platform/links';
 import { fetchPicture, releasePicture } from '../platform/pictures';
@@ -437,16 +437,16 @@ export interface VerifiedBadgeProps {
   className?: string;
 }
 
-/** The verified mark: a blue scalloped seal with a white tick. */
+/**
+ * The verified mark: a blue scalloped seal with a white tick. It is drawn as a picture, which is
+ * only placed when the texts beside it change (an inline drawing is laid out and painted again).
+ */
 export function VerifiedBadge({ size = 16, className }: VerifiedBadgeProps) {
   useAppState();
   const label = tr('Verified');
   return (
     <span className={classes('ev-verified', className)} title={label} role="img" aria-label={label}>
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-        <path className="ev-verified__seal" d={SEAL_PATH} />
-        <path className="ev-verified__tick" d="M7.4 12.3l3 3 6.2-6.4" fill="none" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <img src={VERIFIED_SOURCE} width={size} height={size} alt="" aria-hidden="true" draggable={false} />
     </span>
   );
 }
@@ -467,6 +467,13 @@ const SEAL_PATH = (() => {
   }
   return pts.join(' ') + 'Z';
 })();
+
+const VERIFIED_SOURCE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${palette.verified}" d="${SEAL_PATH}"/>` +
+      `<path d="M7.4 12.3l3 3 6.2-6.4" fill="none" stroke="${palette.white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  );
 
 // ---------------------------------------------------------------------------------------------
 // NetImage
