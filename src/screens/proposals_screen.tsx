@@ -11,8 +11,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { ApiException, MSG_GENERIC, type Api } from '../core/api';
 import { AppState, tr, useAppState } from '../core/app_state';
 import { flag, int, obj, rowsOf, text, texts, type Doc } from '../core/read';
-import { CardGrid, ProposalCard, cardHeightOf, gridCardWidth, gridColumns, gridGap } from '../widgets/cards';
-import { AppButton, EmptyState, ErrorView, LoadingView, Tx, UrduLine, dirOf, openLink, useMounted, whatsappUrl } from '../widgets/common';
+import { CardGrid, ProposalCard, cardHeightOf, gridCardWidth, gridColumns, gridGap, photoPathOf, readProposal } from '../widgets/cards';
+import { AppButton, EmptyState, ErrorView, LoadingView, Tx, UrduLine, dirOf, openLink, preparePicture, useMounted, whatsappUrl } from '../widgets/common';
 import { FilterSheetModal, readCities, type FilterRequest, type Filters } from '../widgets/filter_sheet';
 import { Page } from '../widgets/page';
 import { Option, showPicker } from '../widgets/pickers';
@@ -557,6 +557,9 @@ function useContentWidth(ref: { current: HTMLElement | null }): number {
 /** Rows drawn beyond each end of the screen, so a fling finds them ready. */
 const OVERSCAN_ROWS = 3;
 
+/** Rows beyond those drawn whose photos are fetched and decoded ahead, each way. */
+const PREPARE_ROWS = 3;
+
 /** The tag of a card in the list, translated; none when the website gives none. */
 function tagOf(doc: Doc): string | undefined {
   const tag = text(doc.tag);
@@ -729,6 +732,18 @@ const CardRows = memo(function CardRows({ cards, scrollParent, endNear, onNearEn
   for (let after = (rows.at(-1) ?? -1) + 1; rows.length < wanted.current && after < heights.length; after++) rows.push(after);
   for (let before = (rows[0] ?? 0) - 1; rows.length < wanted.current && before >= 0; before--) rows.unshift(before);
   const slotOf = slots.assign(rows);
+  // The photos of the rows about to be drawn are fetched and decoded ahead, so that a row drawn
+  // for the next proposals shows its photo in its first frame, not in a second drawing.
+  const firstRow = rows[0] ?? 0;
+  const lastRow = rows.at(-1) ?? -1;
+  useEffect(() => {
+    if (lastRow < 0) return;
+    const ahead = [
+      ...cards.slice((lastRow + 1) * columns, (lastRow + 1 + PREPARE_ROWS) * columns),
+      ...cards.slice(Math.max(0, firstRow - PREPARE_ROWS) * columns, firstRow * columns),
+    ];
+    for (const doc of ahead) preparePicture(photoPathOf(readProposal(doc)));
+  }, [cards, columns, firstRow, lastRow]);
   const drawn = rows.map((index, n) => ({
     slot: slotOf[n],
     index,

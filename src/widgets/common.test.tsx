@@ -18,6 +18,7 @@ import {
   SnackbarHost,
   Tx,
   clearPictureCache,
+  preparePicture,
   formatDate,
   showMessage,
   tickerLayout,
@@ -253,6 +254,24 @@ describe('NetImage', () => {
     await vi.waitFor(() => expect(first.container.querySelector('img[src="blob:picture-1"]')).not.toBeNull());
     first.unmount();
     const { container } = render(<NetImage photo="/media/photos/a.jpg" />);
+    expect(container.querySelector('img.ev-net-image__img')?.getAttribute('src')).toBe('blob:picture-1');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture prepared ahead is fetched once, with the token, and drawn at once by its NetImage', async () => {
+    await freshState({ token: 'secret-token' });
+    const fetchMock = stubNetwork();
+    preparePicture('');
+    preparePicture('   ');
+    expect(fetchMock).not.toHaveBeenCalled();
+    preparePicture('/media/photos/a.jpg');
+    preparePicture('/media/photos/a.jpg');
+    await vi.waitFor(() => expect(URL.createObjectURL).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [address, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect([address, init.headers]).toEqual([`${SITE}/media/photos/a.jpg`, { Authorization: 'Bearer secret-token' }]);
+    const { container } = render(<NetImage photo="/media/photos/a.jpg" keepLast={false} lazy={false} />);
     expect(container.querySelector('img.ev-net-image__img')?.getAttribute('src')).toBe('blob:picture-1');
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });

@@ -484,6 +484,8 @@ interface CachedPicture {
   promise: Promise<string>;
   /** The object URL once it is there, so a picture seen before shows in the first drawing. */
   url?: string;
+  /** A picture prepared ahead of its NetImage (see preparePicture), held while it is kept. */
+  warm?: HTMLImageElement;
 }
 
 /** Object URLs of pictures fetched with the sign-in token, most recently used last. */
@@ -541,6 +543,65 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
 export function clearPictureCache(): void {
   for (const entry of pictureCache.values()) entry.promise.then((u) => releasePicture(u), () => undefined);
   pictureCache.clear();
+  warmPictures.clear();
+}
+
+/** Where NetImage loads `photo` from: the full address on the website, or '' for none. */
+function pictureAddress(api: AppState['api'], photo: string | null | undefined): string {
+  const raw = (photo ?? '').trim();
+  if (raw === '') return '';
+  return api ? api.absolute(raw) : /^https?:\/\//i.test(raw) ? raw : '';
+}
+
+/** Pictures on other addresses prepared ahead of their NetImage, most recently asked last. */
+const warmPictures = new Map<string, HTMLImageElement>();
+
+/** Loads and decodes a picture off screen; the page then has it when an element asks for it. */
+function warmPicture(url: string): HTMLImageElement | undefined {
+  if (typeof Image === 'undefined') return undefined;
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = url;
+  img.decode?.().catch(() => undefined);
+  return img;
+}
+
+/**
+ * Fetches and decodes a picture before the NetImage that will show it is drawn (the next cards of
+ * a list), so that it is drawn with its picture in its first frame: a picture arriving a frame
+ * later costs that frame a second drawing. Without a website, or for a failed picture, nothing.
+ */
+export function preparePicture(photo: string | null | undefined): void {
+  const api = AppState.instance.api;
+  const address = pictureAddress(api, photo);
+  if (!address) return;
+  const headers = api ? api.headersFor(address) : NO_HEADERS;
+  if (Object.keys(headers).length > 0) {
+    const key = pictureKey(address, headers);
+    if (pictureCache.get(key)?.warm) return;
+    void authorisedPicture(address, headers).then(
+      (url) => {
+        const entry = pictureCache.get(key);
+        if (entry && entry.url === url && !entry.warm) entry.warm = warmPicture(url);
+      },
+      () => undefined,
+    );
+    return;
+  }
+  const known = warmPictures.get(address);
+  if (known) {
+    warmPictures.delete(address);
+    warmPictures.set(address, known);
+    return;
+  }
+  const img = warmPicture(address);
+  if (!img) return;
+  warmPictures.set(address, img);
+  while (warmPictures.size > OBJECT_URL_LIMIT) {
+    const oldest = warmPictures.keys().next().value;
+    if (oldest === undefined) break;
+    warmPictures.delete(oldest);
+  }
 }
 
 export interface NetImageProps {
@@ -600,8 +661,7 @@ function usePictureSource(address: string, headers: Record<string, string>): { s
 export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true, lazy = true }: NetImageProps) {
   const app = useAppState();
   const api = app.api;
-  const raw = (photo ?? '').trim();
-  const address = raw === '' ? '' : api ? api.absolute(raw) : /^https?:\/\//i.test(raw) ? raw : '';
+  const address = pictureAddress(api, photo);
   const headers = address && api ? api.headersFor(address) : NO_HEADERS;
   const { src, failed } = usePictureSource(address, headers);
 
