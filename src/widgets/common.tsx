@@ -491,14 +491,19 @@ interface CachedPicture {
 /** Object URLs of pictures fetched with the sign-in token, most recently used last. */
 const pictureCache = new Map<string, CachedPicture>();
 
-function evictPictures(): void {
-  while (pictureCache.size > OBJECT_URL_LIMIT) {
-    const oldest = pictureCache.keys().next().value;
-    if (oldest === undefined) return;
-    const entry = pictureCache.get(oldest);
-    pictureCache.delete(oldest);
-    entry?.promise.then((u) => releasePicture(u), () => undefined);
+/** Drops the least recently used entries of `kept` beyond `limit`; each one dropped goes to `drop`. */
+function trimOldest<T>(kept: Map<string, T>, limit: number, drop?: (entry: T) => void): void {
+  while (kept.size > limit) {
+    const oldest = kept.keys().next();
+    if (oldest.done) return;
+    const entry = kept.get(oldest.value) as T;
+    kept.delete(oldest.value);
+    drop?.(entry);
   }
+}
+
+function evictPictures(): void {
+  trimOldest(pictureCache, OBJECT_URL_LIMIT, (entry) => entry.promise.then((u) => releasePicture(u), () => undefined));
 }
 
 function pictureKey(address: string, headers: Record<string, string>): string {
@@ -546,11 +551,11 @@ export function clearPictureCache(): void {
   warmPictures.clear();
 }
 
-/** Where NetImage loads `photo` from: the full address on the website, or '' for none. */
-function pictureAddress(api: AppState['api'], photo: string | null | undefined): string {
+/** Where NetImage loads `photo` from (an empty address for none), and the headers that go with it. */
+function pictureSource(api: AppState['api'], photo: string | null | undefined): { address: string; headers: Record<string, string> } {
   const raw = (photo ?? '').trim();
-  if (raw === '') return '';
-  return api ? api.absolute(raw) : /^https?:\/\//i.test(raw) ? raw : '';
+  const address = raw === '' ? '' : api ? api.absolute(raw) : /^https?:\/\//i.test(raw) ? raw : '';
+  return { address, headers: address && api ? api.headersFor(address) : NO_HEADERS };
 }
 
 /** Pictures on other addresses prepared ahead of their NetImage, most recently asked last. */
@@ -572,10 +577,8 @@ function warmPicture(url: string): HTMLImageElement | undefined {
  * later costs that frame a second drawing. Without a website, or for a failed picture, nothing.
  */
 export function preparePicture(photo: string | null | undefined): void {
-  const api = AppState.instance.api;
-  const address = pictureAddress(api, photo);
+  const { address, headers } = pictureSource(AppState.instance.api, photo);
   if (!address) return;
-  const headers = api ? api.headersFor(address) : NO_HEADERS;
   if (Object.keys(headers).length > 0) {
     const key = pictureKey(address, headers);
     if (pictureCache.get(key)?.warm) return;
@@ -597,11 +600,7 @@ export function preparePicture(photo: string | null | undefined): void {
   const img = warmPicture(address);
   if (!img) return;
   warmPictures.set(address, img);
-  while (warmPictures.size > OBJECT_URL_LIMIT) {
-    const oldest = warmPictures.keys().next().value;
-    if (oldest === undefined) break;
-    warmPictures.delete(oldest);
-  }
+  trimOldest(warmPictures, OBJECT_URL_LIMIT);
 }
 
 export interface NetImageProps {
@@ -660,9 +659,7 @@ function usePictureSource(address: string, headers: Record<string, string>): { s
 
 export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true, lazy = true }: NetImageProps) {
   const app = useAppState();
-  const api = app.api;
-  const address = pictureAddress(api, photo);
-  const headers = address && api ? api.headersFor(address) : NO_HEADERS;
+  const { address, headers } = pictureSource(app.api, photo);
   const { src, failed } = usePictureSource(address, headers);
 
   // The last picture that finished loading stays on screen until the next one is ready.
