@@ -2,8 +2,11 @@
 // 4× CPU slowdown and 150 ms added to every website request; beside it the same figure for a bare
 // Ionic React page built with the same configuration.
 // Scrolling: a member scrolls the Search tab through 1,000 loaded cards (84 pages of 12, served by
-// a stand-in answer) with 4× CPU slowdown; the 95th percentile of the frame times while the list
-// moves, and the JS heap after a forced collection once 100 and once 1,000 cards are loaded.
+// a stand-in answer) with 4× CPU slowdown, twice: flung as by a finger, the compositor moving the
+// list (the frames put on screen, from the trace), and from script a step every frame, so that the
+// page itself must draw every frame (a harder test than any phone sets); the 95th percentile of
+// the frame times while the list moves, and the JS heap after a forced collection once 100 and
+// once 1,000 cards are loaded.
 // Biodata export: on the bench page of the biodata (a fixture that makes two A4 pages), with 4× CPU
 // slowdown, the time from pressing "PDF" (and "Image") to the file's bytes, median of 5 after a
 // first press 1.5 s after the preview opened; and the capture of the page on its own, without the
@@ -17,10 +20,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { RELEASE_BUILD } from '../site/downloads';
 import { chromiumArgs, chromiumPath } from '../e2e/support/browser';
 import { build, launch, median, percentile, phone, startSite } from './lib/harness';
+import { LIST_BLANK, LIST_DRAWN, blankSpans, frameReports, scrollFrameTimes, type ScrollFrames } from './lib/frames';
 import { checkPdf } from './lib/pdf_check';
 
 const RUNS = 5;
@@ -125,56 +129,161 @@ async function heapAfterGc(page: Page, cdp: { send(method: 'HeapProfiler.collect
   return page.evaluate('performance.memory.usedJSHeapSize');
 }
 
-async function scrollBench(siteUrl: string): Promise<{ p50: number; p95: number; over: number; frames: number; heap100: number; heap1000: number; loaded: number }> {
+interface LongList {
+  template: Json;
+  summaries: Json[];
+  token: string;
+}
+
+async function longList(siteUrl: string): Promise<LongList> {
   const { template, summaries } = await sampleProposals(siteUrl);
   const login = await getJson(`${siteUrl}/api/mobile/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: 'member@elvaren.test', password: 'member123' }),
   });
-  const token = String(login.token ?? '');
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--enable-precise-memory-info'], headless: true });
+  return { template, summaries, token: String(login.token ?? '') };
+}
+
+/** A member's Search tab over the long stand-in list, its first cards drawn, with 4× CPU slowdown. */
+async function openLongList(browser: Browser, siteUrl: string, list: LongList): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(
+    ({ origin, token }) => {
+      localStorage.setItem('domain', origin);
+      localStorage.setItem('token', token);
+    },
+    { origin: siteUrl, token: list.token },
+  );
+  // No update offer over the list.
+  await context.route('**/api/mobile/config', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Json;
+    delete body.release;
+    await route.fulfill({ response, json: body });
+  });
+  await context.route('**/api/mobile/proposals**', async (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    await route.fulfill({ json: fakePage(list.template, list.summaries, Number.isInteger(n) && n >= 1 ? n : 1) });
+  });
+  const page = await context.newPage();
+  await page.goto(siteUrl + '/');
+  await page.locator('.ev-bottom-bar').waitFor();
+  // A finger, not a mouse: a pointer left resting over the list would be hit-tested again in
+  // every frame it scrolls, which a phone never does.
+  await page.locator('.ev-bottom-item').nth(1).tap();
+  await page.locator('.ev-tab-visible .ev-card').first().waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, close: () => context.close() };
+}
+
+const loadedCards = async (page: Page) => Number(await page.locator('.ev-tab-visible .ev-proposals__list').getAttribute('data-loaded'));
+
+/** Where the list is: its cards loaded, and whether it is scrolled to its end. */
+function listState(page: Page): Promise<{ loaded: number; atEnd: boolean }> {
+  return page.evaluate(`(async () => {
+    const content = document.querySelector('.ev-tab-visible ion-content.ev-proposals-content');
+    const el = await content.getScrollElement();
+    const loaded = Number(document.querySelector('.ev-tab-visible .ev-proposals__list')?.dataset.loaded ?? 0);
+    return { loaded, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 };
+  })()`);
+}
+
+/**
+ * Marks in the trace, at each scroll the page is told of and before the list handles it, whether
+ * the rows it has cover the screen there: the compositor has been showing that place already.
+ */
+function watchRows(page: Page): Promise<void> {
+  return page.evaluate(`(async () => {
+    const content = document.querySelector('.ev-tab-visible ion-content.ev-proposals-content');
+    const el = await content.getScrollElement();
+    let marks = 0;
+    // Caught on the way down to the scroller, so before the list's own listener makes new rows.
+    el.getRootNode().addEventListener('scroll', (event) => {
+      const list = document.querySelector('.ev-tab-visible .ev-virtual-rows');
+      if (event.target !== el || !list) return;
+      const view = el.getBoundingClientRect();
+      const box = list.getBoundingClientRect();
+      const top = Math.max(view.top, box.top);
+      const bottom = Math.min(view.bottom, box.bottom);
+      let first = Infinity;
+      let last = -Infinity;
+      for (const row of list.children) {
+        const r = row.getBoundingClientRect();
+        if (r.height === 0) continue;
+        first = Math.min(first, r.top);
+        last = Math.max(last, r.bottom);
+      }
+      const bare = bottom <= top ? 0 : Math.max(0, first - top) + Math.max(0, bottom - last);
+      performance.mark(bare > 1 ? '${LIST_BLANK}' : '${LIST_DRAWN}');
+      if (++marks % 500 === 0) performance.clearMarks();
+    }, { capture: true, passive: true });
+  })()`);
+}
+
+/**
+ * Flings through the list as a finger does on a phone: scroll gestures that the browser's
+ * compositor moves on its own thread, the page drawing the cards that come in behind it. The
+ * frame times are those of the frames put on screen, from the trace's frame reporters; a frame
+ * dropped, shown with tiles not yet drawn, or showing a blank where the page had not made the
+ * rows yet (see watchRows), counts as not shown and makes the next one late. Synthetic touch gestures
+ * do not scroll headless Chromium, so the gestures are a touchpad's (precise deltas), which the
+ * compositor scrolls the same way.
+ */
+async function flingBench(browser: Browser, siteUrl: string, list: LongList): Promise<ScrollFrames & { loaded: number }> {
+  const { page, cdp, close } = await openLongList(browser, siteUrl, list);
   try {
-    const context = await browser.newContext(phone);
-    await context.addInitScript(
-      ({ origin, token }) => {
-        localStorage.setItem('domain', origin);
-        localStorage.setItem('token', token);
-      },
-      { origin: siteUrl, token },
-    );
-    // No update offer over the list.
-    await context.route('**/api/mobile/config', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as Json;
-      delete body.release;
-      await route.fulfill({ response, json: body });
-    });
-    await context.route('**/api/mobile/proposals**', async (route) => {
-      const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-      await route.fulfill({ json: fakePage(template, summaries, Number.isInteger(n) && n >= 1 ? n : 1) });
-    });
-    const page = await context.newPage();
-    await page.goto(siteUrl + '/');
-    await page.locator('.ev-bottom-bar').waitFor();
-    // A finger, not a mouse: a pointer left resting over the list would be hit-tested again in
-    // every frame it scrolls, which a phone never does.
-    await page.locator('.ev-bottom-item').nth(1).tap();
-    await page.locator('.ev-tab-visible .ev-card').first().waitFor();
-    await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await watchRows(page);
+    const events: unknown[] = [];
+    cdp.on('Tracing.dataCollected', (data: { value: unknown[] }) => void events.push(...data.value));
+    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { categories: 'benchmark,blink.user_timing', transferMode: 'ReportEvents' });
+    let state = await listState(page);
+    for (let gesture = 0; !(state.loaded >= 1000 && state.atEnd) && gesture < 400; gesture++) {
+      // A brisk fling, as in the scroll below: 6,000 px/s.
+      await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 700, yDistance: -3000, speed: SCROLL_STEP * 60, gestureSourceType: 'mouse' });
+      state = await listState(page);
+    }
+    await cdp.send('Tracing.end');
+    await traced;
+    // Without the page's marks a blank would go unseen: no figure rather than a blind one.
+    const marked = events.some((e) => typeof e === 'object' && e !== null && 'name' in e && (e.name === LIST_DRAWN || e.name === LIST_BLANK));
+    if (!marked) throw new Error('the list marked none of its scrolls in the trace');
+    return { ...scrollFrameTimes(frameReports(events), blankSpans(events)), loaded: state.loaded };
+  } finally {
+    await close();
+  }
+}
+
+/** Scrolls the list from script, a step every frame: the page itself must draw each frame in time. */
+async function scrollBench(browser: Browser, siteUrl: string, list: LongList): Promise<{ p50: number; p95: number; over: number; frames: number; heap100: number; heap1000: number; loaded: number }> {
+  const { page, cdp, close } = await openLongList(browser, siteUrl, list);
+  try {
     const frames = await scrollUntil(page, 100);
     const heap100 = await heapAfterGc(page, cdp);
     frames.push(...(await scrollUntil(page, 1000)));
     const heap1000 = await heapAfterGc(page, cdp);
-    const loaded = Number(await page.locator('.ev-tab-visible .ev-proposals__list').getAttribute('data-loaded'));
-    await context.close();
-    // A frame is late when it took longer than one 60 Hz frame (with a little slack for timer jitter).
-    const over = frames.filter((f) => f > 17.5).length / Math.max(1, frames.length);
-    return { p50: percentile(frames, 50), p95: percentile(frames, 95), over, frames: frames.length, heap100, heap1000, loaded };
+    const loaded = await loadedCards(page);
+    return { p50: percentile(frames, 50), p95: percentile(frames, 95), over: lateShare(frames), frames: frames.length, heap100, heap1000, loaded };
+  } finally {
+    await close();
+  }
+}
+
+/** A frame is late when it took longer than one 60 Hz frame (with a little slack for timer jitter). */
+const lateShare = (frames: number[]) => frames.filter((f) => f > 17.5).length / Math.max(1, frames.length);
+
+async function scrollBenches(siteUrl: string): Promise<{ fling: ScrollFrames & { loaded: number }; script: Awaited<ReturnType<typeof scrollBench>> }> {
+  const list = await longList(siteUrl);
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--enable-precise-memory-info'], headless: true });
+  try {
+    const fling = await flingBench(browser, siteUrl, list);
+    const script = await scrollBench(browser, siteUrl, list);
+    return { fling, script };
   } finally {
     await browser.close();
   }
@@ -378,11 +487,16 @@ if (runs('startup') || runs('scroll')) {
       }
     }
     if (runs('scroll')) {
-      const scroll = await scrollBench(app.url);
-      console.log(`scroll through ${scroll.loaded} cards (4x CPU), p95 frame time over ${scroll.frames} frames: ${scroll.p95.toFixed(1)} ms`);
-      console.log(`scroll, same run: median frame ${scroll.p50.toFixed(1)} ms, ${(scroll.over * 100).toFixed(1)} % of frames longer than one 60 Hz frame`);
-      console.log(`JS heap after GC, 100 cards loaded: ${mb(scroll.heap100)} MB`);
-      console.log(`JS heap after GC, ${scroll.loaded} cards loaded: ${mb(scroll.heap1000)} MB`);
+      const { fling, script } = await scrollBenches(app.url);
+      const shown = fling.times.length;
+      console.log(`fling through ${fling.loaded} cards (4x CPU, compositor-scrolled), p95 frame time over ${shown} frames: ${percentile(fling.times, 95).toFixed(1)} ms`);
+      console.log(
+        `fling, same run: ${(lateShare(fling.times) * 100).toFixed(1)} % of frames late; of ${fling.vsyncs} vsyncs ${fling.dropped} dropped, ${fling.incomplete} shown with tiles not yet drawn, ${fling.blank} with rows not yet made`,
+      );
+      console.log(`scroll from script every frame through ${script.loaded} cards (4x CPU), p95 frame time over ${script.frames} frames: ${script.p95.toFixed(1)} ms`);
+      console.log(`scroll from script, same run: median frame ${script.p50.toFixed(1)} ms, ${(script.over * 100).toFixed(1)} % of frames longer than one 60 Hz frame`);
+      console.log(`JS heap after GC, 100 cards loaded: ${mb(script.heap100)} MB`);
+      console.log(`JS heap after GC, ${script.loaded} cards loaded: ${mb(script.heap1000)} MB`);
     }
   } finally {
     app.stop();
