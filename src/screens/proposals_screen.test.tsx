@@ -7,7 +7,7 @@ import type { Doc } from '../core/read';
 import { MemoryPrefs } from '../platform/preferences';
 import type { FilterRequest } from '../widgets/filter_sheet';
 import { cardHeightOf } from '../widgets/cards';
-import { ProposalsBrowser, ProposalsScreen, _RowSlots, _activeCount, _countLine, _rowHeights, _searchQuery, _tabPath } from './proposals_screen';
+import { ProposalsBrowser, ProposalsScreen, _RowSlots, _activeCount, _countLine, _rowHeights, _rowsAround, _searchQuery, _tabPath } from './proposals_screen';
 import { proposalsKey } from './shell';
 
 const SITE = 'https://bureau.test';
@@ -296,6 +296,20 @@ describe('the rows of the long list', () => {
     const far = slots.assign([40, 41, 42, 43, 44]);
     expect(new Set(far).size).toBe(5);
     expect(far.every((s) => s <= 4)).toBe(true);
+  });
+
+  it.each([
+    ['moving down, mid-list: more rows below', { startIndex: 10, endIndex: 13, count: 80 }, false, [9, 18]],
+    ['moving up, mid-list: more rows above', { startIndex: 10, endIndex: 13, count: 80 }, true, [5, 14]],
+    ['at the top', { startIndex: 0, endIndex: 3, count: 80 }, false, [0, 8]],
+    ['near the end', { startIndex: 76, endIndex: 79, count: 80 }, false, [75, 79]],
+    ['a list shorter than the screen', { startIndex: 0, endIndex: 1, count: 2 }, true, [0, 1]],
+  ])('rows drawn around the screen: %s', (_name, range, back, [first, last]) => {
+    expect(_rowsAround(range, back)).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+  });
+
+  it('no rows around an empty list', () => {
+    expect(_rowsAround({ startIndex: 0, endIndex: -1, count: 0 }, false)).toEqual([]);
   });
 });
 

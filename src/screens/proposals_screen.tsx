@@ -7,7 +7,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubbleEllipsesOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type FormEvent } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ApiException, MSG_GENERIC, type Api } from '../core/api';
 import { AppState, tr, useAppState } from '../core/app_state';
 import { flag, int, obj, rowsOf, text, texts, type Doc } from '../core/read';
@@ -554,8 +554,21 @@ function useContentWidth(ref: { current: HTMLElement | null }): number {
   return width;
 }
 
-/** Rows drawn beyond each end of the screen, so a fling finds them ready. */
-const OVERSCAN_ROWS = 3;
+/**
+ * Rows drawn beyond the screen: more on the side the list moves towards, so that a fling, which
+ * the phone scrolls on its own while the page makes the rows, finds them made; a row or two on
+ * the other side for a small step back.
+ */
+const ROWS_AHEAD = 5;
+const ROWS_BEHIND = 1;
+
+/** The rows to draw for the rows on screen (`range`), as the list moves back (up) or not. */
+export function _rowsAround(range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>, back: boolean): number[] {
+  if (range.count <= 0 || range.endIndex < range.startIndex) return [];
+  const first = Math.max(0, range.startIndex - (back ? ROWS_AHEAD : ROWS_BEHIND));
+  const end = Math.min(range.count - 1, range.endIndex + (back ? ROWS_BEHIND : ROWS_AHEAD));
+  return Array.from({ length: Math.max(0, end - first + 1) }, (_, i) => first + i);
+}
 
 /** Rows beyond those drawn whose photos are fetched and decoded ahead, each way. */
 const PREPARE_ROWS = 3;
@@ -688,14 +701,17 @@ const CardRows = memo(function CardRows({ cards, scrollParent, endNear, onNearEn
   const heights = useMemo(() => _rowHeights(cards, columns, cardWidth, gap), [cards, columns, cardWidth, gap]);
   // A new key function makes the list take the rows' places afresh: so it changes with the heights.
   const keyOf = useCallback((row: number) => `${columns}:${text(cards[row * columns]?.code)}:${row}`, [cards, columns, heights]);
+  const moving = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
+  const rangeExtractor = useCallback((range: Range) => _rowsAround(range, moving.current?.scrollDirection === 'backward'), []);
   const virtualizer = useVirtualizer({
     count: width > 0 ? heights.length : 0,
     getScrollElement: () => scrollParent,
     estimateSize: (row) => heights[row] ?? 0,
-    overscan: OVERSCAN_ROWS,
+    rangeExtractor,
     scrollMargin: offset,
     getItemKey: keyOf,
   });
+  moving.current = virtualizer;
 
   const style: CssVars = {
     '--ev-grid-columns': columns,
