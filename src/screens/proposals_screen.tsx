@@ -556,8 +556,8 @@ function useContentWidth(ref: { current: HTMLElement | null }): number {
 
 /**
  * Rows drawn beyond the screen: more on the side the list moves towards, so that a fling, which
- * the phone scrolls on its own while the page makes the rows, finds them made; a row or two on
- * the other side for a small step back.
+ * the phone scrolls on its own while the page makes the rows, finds them made; one on the other
+ * side for a small step back.
  */
 const ROWS_AHEAD = 5;
 const ROWS_BEHIND = 1;
