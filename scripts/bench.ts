@@ -179,8 +179,6 @@ async function openLongList(browser: Browser, siteUrl: string, list: LongList): 
   return { page, cdp, close: () => context.close() };
 }
 
-const loadedCards = async (page: Page) => Number(await page.locator('.ev-tab-visible .ev-proposals__list').getAttribute('data-loaded'));
-
 /** Where the list is: its cards loaded, and whether it is scrolled to its end. */
 function listState(page: Page): Promise<{ loaded: number; atEnd: boolean }> {
   return page.evaluate(`(async () => {
@@ -265,7 +263,7 @@ async function scrollBench(browser: Browser, siteUrl: string, list: LongList): P
     const heap100 = await heapAfterGc(page, cdp);
     frames.push(...(await scrollUntil(page, 1000)));
     const heap1000 = await heapAfterGc(page, cdp);
-    const loaded = await loadedCards(page);
+    const { loaded } = await listState(page);
     return { p50: percentile(frames, 50), p95: percentile(frames, 95), over: lateShare(frames), frames: frames.length, heap100, heap1000, loaded };
   } finally {
     await close();
