@@ -8,13 +8,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/fonts';
 import './core/theme.css';
-import './widgets/common.css';
-import './app.css';
+import './ui/common.css';
+import './app/app.css';
 import { AppState } from './core/app_state';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { onBackKey } from './platform/back';
-import { nav } from './widgets/nav';
-import { ElvarenApp } from './app';
+import { nav } from './nav/stack';
+import { ElvarenApp } from './app/root';
 
 async function main(): Promise<void> {
   // The back key goes through the app's own stack (overlays first, then pages, then the shell).

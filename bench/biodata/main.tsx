@@ -14,15 +14,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/core/fonts';
 import '../../src/core/theme.css';
-import '../../src/widgets/common.css';
-import '../../src/app.css';
+import '../../src/ui/common.css';
+import '../../src/app/app.css';
 import { AppState, tr } from '../../src/core/app_state';
 import { obj, rowsOf, text, type Doc } from '../../src/core/read';
-import { BiodataDocument } from '../../src/widgets/biodata';
-import { SnackbarHost } from '../../src/widgets/common';
-import { BiodataActions, captureSheet } from '../../src/widgets/export';
-import { NavHost } from '../../src/widgets/nav';
-import { Page } from '../../src/widgets/page';
+import { BiodataDocument } from '../../src/shared/biodata/biodata';
+import { SnackbarHost } from '../../src/ui/common';
+import { BiodataActions, captureSheet } from '../../src/shared/biodata/export';
+import { NavHost } from '../../src/nav/stack';
+import { Page } from '../../src/ui/page';
 import { FIXTURE_BIODATA } from './fixture';
 
 declare global {

@@ -22,13 +22,13 @@ vi.mock('../platform/installer', () => ({
     for (const event of phone.script) onEvent(event);
   },
 }));
-vi.mock('../widgets/common', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../widgets/common')>()),
+vi.mock('../ui/common', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/common')>()),
   showMessage: vi.fn(),
   openLink: vi.fn(async () => true),
 }));
 
-const { showMessage, openLink } = await import('../widgets/common');
+const { showMessage, openLink } = await import('../ui/common');
 const { newerRelease, progressFraction, labelOf, Updater, UpdaterImpl, useVersionLabel } = await import('./updater');
 
 const RELEASE = { version: '1.1.0', build: 13, url: '/downloads/elvaren-1.1.0.apk', sha256: 'ab12' };

@@ -13,7 +13,7 @@ import { AppState, tr, useAppState } from './app_state';
 import { int, isObj, textForm, type Doc } from './read';
 import { appInfo, type AppInfo } from '../platform/app_info';
 import { installPackage, type InstallEvent } from '../platform/installer';
-import { AppButton, openLink, showMessage } from '../widgets/common';
+import { AppButton, openLink, showMessage } from '../ui/common';
 
 export interface CheckOptions {
   manual?: boolean;

@@ -1,0 +1,198 @@
+// The five-tab shell: each tab is built the first time it is opened and kept alive afterwards;
+// the Messages and Profile tabs carry the account's unread counts.
+import { IonBadge, IonIcon } from '@ionic/react';
+import {
+  chatbubble,
+  chatbubbleOutline,
+  heart,
+  heartOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+  search,
+  searchOutline,
+} from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { tr, useAppState } from '../core/app_state';
+import { LoadingView } from '../ui/common';
+import { nav } from '../nav/stack';
+import { HomeScreen } from '../features/home/home_screen';
+
+const ProposalsScreen = lazy(() => import('../features/proposals/proposals_screen').then((m) => ({ default: m.ProposalsScreen })));
+const MatchesTab = lazy(() => import('../features/matches/matches_screen').then((m) => ({ default: m.MatchesTab })));
+const MessagesScreen = lazy(() => import('../features/chat/messages_screen').then((m) => ({ default: m.MessagesScreen })));
+const AccountScreen = lazy(() => import('../features/account/account_screen').then((m) => ({ default: m.AccountScreen })));
+
+export type Filters = Record<string, string>;
+
+export interface ShellHandle {
+  select(index: number): void;
+  showProposals(options?: { filters?: Filters; path?: string }): void;
+  readonly selected: number;
+}
+
+export interface ProposalsHandle {
+  search(filters: Filters, path: string): void;
+}
+
+/** The shell's handle while it is shown; absent on the splash and the setup screen. */
+export const shellKey: { current: ShellHandle | null } = { current: null };
+
+/** The proposal list registers here; a search asked for before it existed is handed over on registration. */
+export const proposalsKey = {
+  current: null as ProposalsHandle | null,
+  pending: null as { filters: Filters; path: string } | null,
+  register(handle: ProposalsHandle | null) {
+    this.current = handle;
+    if (handle && this.pending) {
+      const { filters, path } = this.pending;
+      this.pending = null;
+      handle.search(filters, path);
+    }
+  },
+};
+
+interface TabDef {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  badge?: (app: ReturnType<typeof useAppState>) => number;
+  render: () => ReactNode;
+}
+
+const TABS: TabDef[] = [
+  { label: 'Home', icon: homeOutline, selectedIcon: home, render: () => <HomeScreen /> },
+  { label: 'Search', icon: searchOutline, selectedIcon: search, render: () => <ProposalsScreen /> },
+  { label: 'Matches', icon: heartOutline, selectedIcon: heart, render: () => <MatchesTab /> },
+  {
+    label: 'Messages',
+    icon: chatbubbleOutline,
+    selectedIcon: chatbubble,
+    badge: (app) => app.unreadMessages,
+    render: () => <MessagesScreen />,
+  },
+  {
+    label: 'Profile',
+    icon: personOutline,
+    selectedIcon: person,
+    badge: (app) => app.unreadNotifications,
+    render: () => <AccountScreen />,
+  },
+];
+
+export function Shell() {
+  const [selected, setSelected] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const selectedRef = useRef(0);
+  selectedRef.current = selected;
+
+  const select = (index: number) => {
+    if (index < 0 || index >= TABS.length) return;
+    setSelected(index);
+    setOpened((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+  };
+
+  const handle: ShellHandle = {
+    select,
+    showProposals: ({ filters = {}, path = '' } = {}) => {
+      select(1);
+      // The proposal list may not exist yet on first use: it takes the search when it registers.
+      requestAnimationFrame(() => {
+        if (proposalsKey.current) proposalsKey.current.search(filters, path);
+        else proposalsKey.pending = { filters, path };
+      });
+    },
+    get selected() {
+      return selectedRef.current;
+    },
+  };
+
+  useLayoutEffect(() => {
+    shellKey.current = handle;
+    nav.shellBack = () => {
+      if (selectedRef.current === 0) return false;
+      select(0);
+      return true;
+    };
+    return () => {
+      if (shellKey.current === handle) shellKey.current = null;
+      nav.shellBack = () => false;
+    };
+  });
+
+  useEffect(() => {
+    nav.setShellDepth(selected === 0 ? 0 : 1);
+  }, [selected]);
+
+  // The automatic update check, once the first frame is on screen.
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      performance.mark?.('ev-shell-ready');
+      // The updater and its dialogs load on their own, after the shell is on screen.
+      if (live) void import('../core/updater').then(({ Updater }) => Updater.check({ isShown: () => live }));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return (
+    <div className="ev-shell">
+      <div className="ev-shell-body">
+        {TABS.map((tab, i) => {
+          const visible = i === selected;
+          return (
+            <section
+              key={tab.label}
+              className={'ev-tab' + (visible ? ' ev-tab-visible' : '')}
+              aria-hidden={!visible || undefined}
+              inert={!visible || undefined}
+              data-tab={i}
+            >
+              {opened.has(i) ? <Suspense fallback={<LoadingView />}>{tab.render()}</Suspense> : null}
+            </section>
+          );
+        })}
+      </div>
+      <BottomBar selected={selected} onSelect={select} />
+    </div>
+  );
+}
+
+function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  const app = useAppState();
+  return (
+    <nav className="ev-bottom-bar" aria-label={tr('Menu')}>
+      {TABS.map((tab, i) => {
+        const active = i === selected;
+        const count = tab.badge ? tab.badge(app) : 0;
+        const label = tr(tab.label);
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className={'ev-bottom-item' + (active ? ' ev-bottom-item-active' : '')}
+            aria-current={active ? 'page' : undefined}
+            aria-label={count > 0 ? `${label} (${count})` : label}
+            onClick={() => onSelect(i)}
+          >
+            <span className="ev-bottom-icon">
+              <IonIcon icon={active ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+              {count > 0 ? (
+                <IonBadge className="ev-bottom-badge" aria-hidden="true">
+                  {count}
+                </IonBadge>
+              ) : null}
+            </span>
+            <span className="ev-bottom-label" aria-hidden="true">
+              {label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,279 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FetchLike } from '../../core/api';
+import { AppState } from '../../core/app_state';
+import type { Doc } from '../../core/read';
+import { MemoryPrefs } from '../../platform/preferences';
+import { NavHost, nav } from '../../nav/stack';
+import { AccountScreen, AccountSettingsScreen } from './account_screen';
+import { LegalScreen } from '../settings/info_screens';
+
+const SITE = 'https://bureau.test';
+
+type Reply = [number, unknown];
+
+interface Call {
+  path: string;
+  body: Doc;
+  auth: string;
+}
+
+/**
+ * A stand-in website: config, i18n, me and saved answer at once; every POST waits until the test
+ * answers it with `reply(path, …)`, so requests can overlap the way they do on a slow network.
+ */
+function fakeSite(user: Doc | null, config: Doc = { app: 'elvaren' }) {
+  const calls: Call[] = [];
+  const waiting = new Map<string, Array<(r: Reply) => void>>();
+  const fetcher: FetchLike = async (url, init) => {
+    const path = new URL(url).pathname.replace(/^.*\/api\/mobile\//, '');
+    const headers = new Headers(init?.headers);
+    const method = init?.method ?? 'GET';
+    let reply: Reply;
+    if (method === 'GET') {
+      if (path === 'config') reply = [200, config];
+      else if (path === 'i18n') reply = [200, { ur: {}, patterns: [] }];
+      else if (path === 'me') reply = user ? [200, { user }] : [401, { ok: false, message: 'Please sign in.' }];
+      else if (path === 'saved') reply = [200, { profiles: [] }];
+      else reply = [404, { ok: false, message: 'Not found.' }];
+    } else {
+      const body: unknown = init?.body ? JSON.parse(String(init.body)) : {};
+      calls.push({ path, body: body as Doc, auth: headers.get('Authorization') ?? '' });
+      if (path === 'auth/logout') reply = [200, { ok: true }];
+      else {
+        reply = await new Promise<Reply>((resolve) => {
+          waiting.set(path, [...(waiting.get(path) ?? []), resolve]);
+        });
+      }
+    }
+    return new Response(JSON.stringify(reply[1]), { status: reply[0] });
+  };
+  /** Answers the oldest waiting request to `path`. */
+  const reply = async (path: string, status: number, body: Doc) => {
+    const queue = waiting.get(path) ?? [];
+    const next = queue.shift();
+    if (!next) throw new Error(`no request to ${path} is waiting`);
+    await act(async () => {
+      next([status, body]);
+      // Let the answer travel through fetch, the Api and the screen.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { fetcher, calls, reply };
+}
+
+let prefs: MemoryPrefs;
+
+async function signedIn(user: Doc | null, config?: Doc) {
+  const site = fakeSite(user, config);
+  prefs = new MemoryPrefs({ domain: SITE, token: user ? 'tok-1' : '' });
+  const state = AppState._replace({ prefs: () => prefs, fetcher: site.fetcher, defaultSite: SITE });
+  await state.init();
+  await state.load();
+  return { site, state };
+}
+
+/** The panel of the screen with this heading. */
+function section(title: string): HTMLElement {
+  const panel = screen.getByRole('heading', { name: title }).closest('section');
+  if (!(panel instanceof HTMLElement)) throw new Error(`no panel ${title}`);
+  return panel;
+}
+
+function field(panel: HTMLElement, label: RegExp): HTMLInputElement {
+  const el = within(panel).getByLabelText(label, { selector: 'input' });
+  if (!(el instanceof HTMLInputElement)) throw new Error(`${String(label)} is not an input`);
+  return el;
+}
+
+function type(el: HTMLInputElement, value: string) {
+  fireEvent.change(el, { target: { value } });
+}
+
+async function press(panel: HTMLElement, name: string) {
+  await act(async () => {
+    fireEvent.click(within(panel).getByRole('button', { name }));
+    await Promise.resolve();
+  });
+}
+
+const AYESHA = { name: 'Ayesha Khan', phone: '0300 1234567', email: 'ayesha@bureau.test', role: 'user', matchFrequency: 'daily', showInViews: true };
+
+beforeEach(() => {
+  nav.closeToShell();
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('AccountSettingsScreen', () => {
+  it.each([
+    ['no frequency and no privacy choice', { name: 'Bilal' }, 'Weekly', true],
+    ['a stored frequency and showInViews false', { name: 'Bilal', matchFrequency: 'daily', showInViews: false }, 'Daily', false],
+    ['showInViews that is not the boolean false', { name: 'Bilal', matchFrequency: 'off', showInViews: 'no' }, 'Never', true],
+  ])('starts from the account: %s', async (_case, user, frequency, ticked) => {
+    await signedIn({ role: 'user', ...user });
+    render(<AccountSettingsScreen />);
+    const prefsPanel = section('Notifications and privacy');
+    expect(within(prefsPanel).getByRole('button', { name: /^Email me new matches/ }).textContent).toBe(frequency);
+    expect((within(prefsPanel).getByRole('checkbox') as HTMLInputElement).checked).toBe(ticked);
+    expect(field(section('Your details'), /^Name/).value).toBe('Bilal');
+    expect(field(section('Your details'), /^Phone/).value).toBe('');
+  });
+
+  it('saves details and preferences independently, each with its own busy state, notice and field errors', async () => {
+    const { site, state } = await signedIn(AYESHA);
+    render(<AccountSettingsScreen />);
+    const details = section('Your details');
+    const prefsPanel = section('Notifications and privacy');
+    expect(field(details, /^Email/).disabled).toBe(true);
+    expect(field(details, /^Email/).value).toBe('ayesha@bureau.test');
+
+    type(field(details, /^Name/), '');
+    type(field(details, /^Phone/), '0301 7654321');
+    await press(details, 'Save details');
+    fireEvent.click(within(prefsPanel).getByRole('checkbox'));
+    await press(prefsPanel, 'Save preferences');
+
+    // Both requests are out at once; each button is busy on its own.
+    expect(within(details).getByRole('button', { name: 'Save details' }).hasAttribute('disabled')).toBe(true);
+    expect(within(prefsPanel).getByRole('button', { name: 'Save preferences' }).hasAttribute('disabled')).toBe(true);
+    expect(site.calls).toEqual([
+      { path: 'me/details', body: { name: '', phone: '0301 7654321' }, auth: 'Bearer tok-1' },
+      { path: 'me/notifications', body: { match_frequency: 'daily', show_in_views: false }, auth: 'Bearer tok-1' },
+    ]);
+
+    await site.reply('me/notifications', 200, {
+      ok: true,
+      message: 'Your preferences have been saved.',
+      user: { ...AYESHA, showInViews: false },
+    });
+    expect(within(prefsPanel).getByRole('status').textContent).toBe('Your preferences have been saved.');
+    expect(within(prefsPanel).getByRole('button', { name: 'Save preferences' }).hasAttribute('disabled')).toBe(false);
+    expect(within(details).getByRole('button', { name: 'Save details' }).hasAttribute('disabled')).toBe(true);
+    expect(state.user?.showInViews).toBe(false);
+
+    await site.reply('me/details', 422, { ok: false, message: 'Please enter your name.', errors: { name: 'Please enter your name.' } });
+    expect(within(details).getByRole('alert').textContent).toBe('Please enter your name.');
+    const name = field(details, /^Name/);
+    expect(name.getAttribute('aria-invalid')).toBe('true');
+    expect(within(details).getAllByText('Please enter your name.')).toHaveLength(2);
+    // What the user typed is still there; the other section keeps its own notice.
+    expect(name.value).toBe('');
+    expect(field(details, /^Phone/).value).toBe('0301 7654321');
+    expect(within(prefsPanel).getByRole('status').textContent).toBe('Your preferences have been saved.');
+    expect(within(prefsPanel).queryByRole('alert')).toBeNull();
+    expect(state.user?.name).toBe('Ayesha Khan');
+
+    // Running the section again clears its notice and errors; success reaches the shared state.
+    type(name, 'Ayesha Noor');
+    await press(details, 'Save details');
+    expect(within(details).queryByRole('alert')).toBeNull();
+    await site.reply('me/details', 200, { ok: true, message: 'Your details have been saved.', user: { ...AYESHA, name: 'Ayesha Noor', showInViews: false } });
+    expect(within(details).getByRole('status').textContent).toBe('Your details have been saved.');
+    expect(within(details).queryByText('Please enter your name.')).toBeNull();
+    expect(state.user?.name).toBe('Ayesha Noor');
+    expect(site.calls.map((c) => c.path)).toEqual(['me/details', 'me/notifications', 'me/details']);
+  });
+
+  it('keeps the typed passwords on a failure; a success stores the new token and empties both fields', async () => {
+    const { site, state } = await signedIn(AYESHA);
+    render(<AccountSettingsScreen />);
+    const panel = section('Change password');
+    const current = () => field(panel, /^Current password/);
+    const fresh = () => field(panel, /^New password/);
+    expect(current().type).toBe('password');
+
+    type(current(), 'wrong-one');
+    type(fresh(), 'n3w-secret-pass');
+    await press(panel, 'Change password');
+    await site.reply('me/password', 422, {
+      ok: false,
+      message: 'Your current password is not correct.',
+      errors: { current: 'Your current password is not correct.' },
+    });
+    expect(within(panel).getByRole('alert').textContent).toBe('Your current password is not correct.');
+    expect(current().getAttribute('aria-invalid')).toBe('true');
+    expect([current().value, fresh().value]).toEqual(['wrong-one', 'n3w-secret-pass']);
+    expect(state.api?.token).toBe('tok-1');
+
+    type(current(), 'right-one');
+    await press(panel, 'Change password');
+    expect(site.calls[1].body).toEqual({ current: 'right-one', password: 'n3w-secret-pass' });
+    await site.reply('me/password', 200, { ok: true, message: 'Your password has been changed.', token: 'tok-2' });
+    expect(within(panel).getByRole('status').textContent).toBe('Your password has been changed.');
+    expect([current().value, fresh().value]).toEqual(['', '']);
+    expect(state.api?.token).toBe('tok-2');
+    expect(await prefs.get('token')).toBe('tok-2');
+    expect(state.signedIn).toBe(true);
+
+    // The next request of any section carries the new token.
+    await press(section('Your details'), 'Save details');
+    expect(site.calls[2]).toMatchObject({ path: 'me/details', auth: 'Bearer tok-2' });
+  });
+});
+
+describe('AccountScreen', () => {
+  it('titles the tab by the session and offers the settings from its app bar', async () => {
+    await signedIn(null);
+    render(
+      <NavHost>
+        <AccountScreen />
+      </NavHost>,
+    );
+    expect(document.querySelector('ion-title')?.textContent).toBe('Account');
+    expect(screen.getByRole('heading', { name: 'Create a free account to continue' })).toBeTruthy();
+
+    const settings = screen.getByRole('button', { name: 'Settings' });
+    expect(settings.getAttribute('title')).toBe('Settings');
+    await act(async () => {
+      fireEvent.click(settings);
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('heading', { name: 'App version' })).toBeTruthy();
+    // A visitor has nothing to sign out of.
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+  });
+
+  it('shows a member their name and role, and signs them out to the visitor view', async () => {
+    const { site, state } = await signedIn(AYESHA);
+    render(
+      <NavHost>
+        <AccountScreen />
+      </NavHost>,
+    );
+    expect(document.querySelector('ion-title')?.textContent).toBe('My account');
+    expect(screen.getByRole('heading', { name: 'Ayesha Khan' })).toBeTruthy();
+    expect(screen.getByText('Member')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(site.calls.map((c) => c.path)).toEqual(['auth/logout']);
+    expect(state.signedIn).toBe(false);
+    expect(document.querySelector('ion-title')?.textContent).toBe('Account');
+  });
+});
+
+describe('LegalScreen', () => {
+  it.each([
+    ['no legal member at all', {}, []],
+    ['a member of another type', { legal: { terms: 'Be kind.' } }, []],
+    [
+      'entries of mixed shapes',
+      { legal: { terms: [['Fees', 'Paid in advance.'], 'junk', [], [42, null], { heading: 'x' }, ['Only a heading']] } },
+      ['Fees', '42', 'Only a heading'],
+    ],
+  ])('draws its title and tag whatever the website sends: %s', async (_case, extra, headings) => {
+    await signedIn(null, { app: 'elvaren', ...extra });
+    render(<LegalScreen kind="terms" />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Terms of use');
+    expect(screen.getByText('ELVAREN MARRIAGE BUREAU')).toBeTruthy();
+    expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(headings);
+  });
+});

@@ -1,0 +1,546 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FetchLike } from '../../core/api';
+import { AppState } from '../../core/app_state';
+import type { Doc } from '../../core/read';
+import { MemoryPrefs } from '../../platform/preferences';
+import { LoginScreen, RegisterScreen } from '../../features/auth/auth_screens';
+import {
+  CardGrid,
+  HomeProfileCard,
+  MatchCard,
+  PromptHost,
+  ProposalCard,
+  SaveHeart,
+  _closePrompts,
+  buyCreditsScreen,
+  cardHeightOf,
+  cardLayout,
+  glyphSource,
+  gridColumns,
+  paymentScreen,
+  photosLocked,
+  placeOf,
+  profileScreen,
+} from './cards';
+import { SnackbarHost, hideMessage } from '../../ui/common';
+import { closeToShell, nav } from '../../nav/stack';
+
+const SITE = 'https://bureau.test';
+
+type Kind = 'visitor' | 'member' | 'team';
+
+interface Setup {
+  kind: Kind;
+  paid?: boolean;
+  /** The configuration's `restrictions`; the photo restriction is on by default. */
+  restrictions?: unknown;
+  unlockCost?: unknown;
+  saved?: string[];
+  dictionary?: Record<string, string>;
+  /** Answers POST saved; succeeds by default. */
+  onSave?: (body: Doc) => Promise<[number, unknown]>;
+}
+
+/** A signed-in state (or a visitor's) on a small stand-in website; returns the request log. */
+async function start(setup: Setup): Promise<{ state: AppState; log: string[] }> {
+  const log: string[] = [];
+  const config: Doc = { app: 'elvaren' };
+  const restrictions = 'restrictions' in setup ? setup.restrictions : [{ key: 'photo', on: true }];
+  if (restrictions !== undefined) config.restrictions = restrictions;
+  if (setup.unlockCost !== undefined) config.credits = { unlockCost: setup.unlockCost };
+  const me: Doc = {
+    user: { name: 'Test', role: setup.kind === 'team' ? 'admin' : 'user' },
+    paid: setup.paid === true,
+    unlocked: ['VL-2'],
+  };
+  const fetcher: FetchLike = async (url, init) => {
+    const path = new URL(url).pathname.replace(/^.*\/api\/mobile\//, '');
+    const method = init?.method ?? 'GET';
+    log.push(`${method} ${path}`);
+    let answer: [number, unknown];
+    if (path === 'config') answer = [200, config];
+    else if (path === 'i18n') answer = [200, { ur: setup.dictionary ?? {}, patterns: [] }];
+    else if (path === 'me') answer = [200, me];
+    else if (path === 'saved' && method === 'GET') answer = [200, { profiles: (setup.saved ?? []).map((code) => ({ code })) }];
+    else if (path === 'saved') {
+      const body = JSON.parse(String(init?.body)) as Doc;
+      answer = setup.onSave ? await setup.onSave(body) : [200, { ok: true }];
+    } else answer = [404, { ok: false, message: 'Not found.' }];
+    return new Response(JSON.stringify(answer[1]), { status: answer[0] });
+  };
+  const prefs: Record<string, string> = { domain: SITE };
+  if (setup.kind !== 'visitor') prefs.token = 'tok';
+  if (setup.dictionary) prefs.lang = 'ur';
+  const state = AppState._replace({ prefs: () => new MemoryPrefs(prefs), fetcher, defaultSite: '' });
+  await state.init();
+  await state.load();
+  log.length = 0;
+  return { state, log };
+}
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    _closePrompts();
+    hideMessage();
+    closeToShell();
+  });
+  vi.restoreAllMocks();
+});
+
+/** The page on top of the stack, as pushed. */
+function topPage(): ReactNode {
+  const live = nav.live;
+  return live.length ? live[live.length - 1].node : null;
+}
+
+function pushedLogin(): { type: unknown; continuation: unknown } | null {
+  const node = topPage();
+  if (!isValidElement<{ continuation?: ReactNode }>(node)) return null;
+  return { type: node.type, continuation: node.props.continuation };
+}
+
+const PHOTO = 'face.svg';
+const CLASSES: Record<string, Doc> = {
+  public: { code: 'VL-1', type: 'public', photo: PHOTO },
+  'paid, locked': { code: 'VL-3', type: 'paid', photo: PHOTO },
+  'paid, unlocked code': { code: 'VL-2', type: 'paid', photo: PHOTO },
+  premium: { code: 'VL-4', type: 'premium', photo: PHOTO },
+  'unknown type': { code: 'VL-5', type: 'gold', photo: PHOTO },
+  'no type': { code: 'VL-6', photo: PHOTO },
+};
+
+const FREE = 'Free profile';
+const LOCKED = 'Premium profile: unlock with credits';
+const UNLOCKED = 'Unlocked for you';
+const EXCLUSIVE = 'Exclusive proposal, introduced by our consultants';
+
+// [user, class, ribbon word, ribbon tone, badge text, locked (unlock button), veiled]
+// The photo restriction is on and nobody has paid; only members hold a heart; team accounts see
+// no veils; the unlocked code belongs to the signed-in accounts only.
+const TABLE: Array<[Kind, string, string, string, string, boolean, boolean]> = [
+  ['visitor', 'public', 'Free', 'free', FREE, false, false],
+  ['visitor', 'paid, locked', 'Premium', 'gold', LOCKED, true, true],
+  ['visitor', 'paid, unlocked code', 'Premium', 'gold', LOCKED, true, true],
+  ['visitor', 'premium', 'Exclusive', 'exclusive', EXCLUSIVE, false, true],
+  ['visitor', 'unknown type', 'Premium', 'plain-gold', LOCKED, false, true],
+  ['visitor', 'no type', 'Premium', 'gold', LOCKED, true, true],
+  ['member', 'public', 'Free', 'free', FREE, false, false],
+  ['member', 'paid, locked', 'Premium', 'gold', LOCKED, true, true],
+  ['member', 'paid, unlocked code', 'Premium', 'gold', UNLOCKED, false, false],
+  ['member', 'premium', 'Exclusive', 'exclusive', EXCLUSIVE, false, true],
+  ['member', 'unknown type', 'Premium', 'plain-gold', LOCKED, false, true],
+  ['member', 'no type', 'Premium', 'gold', LOCKED, true, true],
+  ['team', 'public', 'Free', 'free', FREE, false, false],
+  ['team', 'paid, locked', 'Premium', 'gold', LOCKED, true, false],
+  ['team', 'paid, unlocked code', 'Premium', 'gold', UNLOCKED, false, false],
+  ['team', 'premium', 'Exclusive', 'exclusive', EXCLUSIVE, false, false],
+  ['team', 'unknown type', 'Premium', 'plain-gold', LOCKED, false, false],
+  ['team', 'no type', 'Premium', 'gold', LOCKED, true, false],
+];
+
+describe('access classes on the full card', () => {
+  it.each(TABLE)('%s, %s: ribbon %s (%s), badge "%s", locked %s, veiled %s', async (kind, cls, ribbon, tone, badge, locked, veiled) => {
+    await start({ kind });
+    const { container } = render(<ProposalCard proposal={CLASSES[cls]} width={380} />);
+    expect(container.querySelector('.ev-ribbon__band')?.textContent).toBe(ribbon);
+    expect(container.querySelector('.ev-ribbon')?.classList.contains(`ev-ribbon--${tone}`)).toBe(true);
+    expect(screen.getByRole('img', { name: badge }).getAttribute('title')).toBe(badge);
+    expect(screen.queryByRole('button', { name: 'Unlock · 1 credit' }) !== null).toBe(locked);
+    expect(screen.queryByRole('button', { name: 'Unlock Full Profile Access' }) !== null).toBe(veiled);
+    expect(screen.queryByRole('button', { name: 'Save profile' }) !== null).toBe(kind === 'member');
+  });
+
+  it('never veils a proposal without a photo', async () => {
+    await start({ kind: 'visitor' });
+    render(<ProposalCard proposal={{ code: 'VL-3', type: 'paid' }} width={380} />);
+    expect(screen.queryByRole('button', { name: 'Unlock Full Profile Access' })).toBeNull();
+  });
+
+  it.each([
+    [1, 'Unlock · 1 credit'],
+    [3, 'Unlock · 3 credits'],
+    [undefined, 'Unlock · 1 credit'],
+  ])('an unlock cost of %s reads "%s"', async (unlockCost, label) => {
+    await start({ kind: 'member', unlockCost });
+    render(<ProposalCard proposal={CLASSES['paid, locked']} width={380} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+});
+
+describe('photosLocked', () => {
+  it.each<[string, Setup, boolean]>([
+    ['visitor, restriction on', { kind: 'visitor' }, true],
+    ['member, restriction on', { kind: 'member' }, true],
+    ['paying member', { kind: 'member', paid: true }, false],
+    ['team account', { kind: 'team' }, false],
+    ['no restrictions list', { kind: 'member', restrictions: undefined }, false],
+    ['restrictions null', { kind: 'member', restrictions: null }, false],
+    ['restrictions not a list', { kind: 'member', restrictions: { key: 'photo', on: true } }, false],
+    ['on missing', { kind: 'member', restrictions: [{ key: 'photo' }] }, false],
+    ['on false', { kind: 'member', restrictions: [{ key: 'photo', on: false }] }, false],
+    ['on as text', { kind: 'member', restrictions: [{ key: 'photo', on: 'true' }] }, false],
+    ['first photo entry wins (off)', { kind: 'member', restrictions: [{ key: 'photo', on: false }, { key: 'photo', on: true }] }, false],
+    ['first photo entry wins (on)', { kind: 'member', restrictions: [{ key: 'chat', on: false }, 'junk', { key: 'photo', on: true }, { key: 'photo', on: false }] }, true],
+    ['another key only', { kind: 'visitor', restrictions: [{ key: 'chat', on: true }] }, false],
+  ])('%s → %s', async (_name, setup, expected) => {
+    await start(setup);
+    expect(photosLocked()).toBe(expected);
+  });
+});
+
+describe('placeOf', () => {
+  it.each<[Doc, string]>([
+    [{ city: 'Lahore', country: 'Pakistan' }, 'Lahore, Pakistan'],
+    [{ country: 'Pakistan' }, 'Pakistan'],
+    [{ city: 'Multan', country: '' }, 'Multan'],
+    [{ city: '  ', country: null }, ''],
+    [{ city: { name: 'Lahore' }, country: 44 }, '44'],
+    [{}, ''],
+  ])('%j → %j', async (proposal, expected) => {
+    await start({ kind: 'visitor' });
+    expect(placeOf(proposal)).toBe(expected);
+  });
+
+  it('translates each part', async () => {
+    await start({ kind: 'visitor', dictionary: { Lahore: 'لاہور', Pakistan: 'پاکستان' } });
+    expect(placeOf({ city: 'Lahore', country: 'Pakistan' })).toBe('لاہور, پاکستان');
+  });
+
+  it('shows "—" on the card when there is no place', async () => {
+    await start({ kind: 'visitor' });
+    const { container } = render(<ProposalCard proposal={{ code: 'VL-1', type: 'public', profession: 'Doctor' }} width={380} />);
+    const facts = [...container.querySelectorAll('.ev-fact__text')].map((e) => e.textContent);
+    expect(facts).toEqual(['—', 'Doctor', '—']);
+  });
+});
+
+describe('documents the cards cannot trust', () => {
+  const WRONG: Doc = {
+    code: { id: 1 },
+    type: ['premium'],
+    name: ['Ayesha'],
+    verified: 'true',
+    age: { years: 27 },
+    maritalStatus: { value: 'Single' },
+    profession: false,
+    education: [],
+    city: {},
+    country: null,
+    photo: { file: 'x.svg' },
+    score: [],
+    tag: { text: 'New' },
+  };
+
+  it.each<[string, Doc]>([
+    ['every key missing', {}],
+    ['every key of another type', WRONG],
+  ])('%s: each card still renders, as a locked "paid" proposal with "—" facts', async (_name, doc) => {
+    await start({ kind: 'member' });
+    const { container } = render(
+      <>
+        <ProposalCard proposal={doc} width={380} />
+        <MatchCard proposal={doc} width={190} />
+        <HomeProfileCard proposal={doc} width={160} />
+        <CardGrid proposals={[doc, doc]} />
+      </>,
+    );
+    expect(container.querySelectorAll('.ev-card')).toHaveLength(4);
+    expect(container.querySelectorAll('.ev-home-card')).toHaveLength(1);
+    const full = container.querySelector('.ev-card')!;
+    expect(full.querySelector('.ev-ribbon__band')?.textContent).toBe('Premium');
+    expect(full.querySelector('.ev-card__name')?.textContent).toBe('—');
+    expect([...full.querySelectorAll('.ev-fact__text')].map((e) => e.textContent)).toEqual(['—', '—', '—']);
+    expect(full.querySelector('.ev-card__label')).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Verified' })).toBeNull();
+    // No photo: the placeholder, and nothing to veil.
+    expect(container.querySelector('img.ev-net-image__img')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Unlock Full Profile Access' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Unlock · 1 credit' }).length).toBeGreaterThan(0);
+  });
+
+  it('writes a numeric code and age as text', async () => {
+    await start({ kind: 'member' });
+    const { container } = render(<ProposalCard proposal={{ code: 1042, age: 27, maritalStatus: 'Single', score: 87 }} width={380} />);
+    expect(container.querySelector('.ev-card__code')?.textContent).toBe('1042');
+    expect(container.querySelector('.ev-card__label')?.textContent).toBe('87% match');
+    expect(container.querySelector('.ev-fact__text')?.textContent).toBe('27 Years · Single');
+  });
+});
+
+describe('layout', () => {
+  it.each<[number, boolean, number]>([
+    [520, false, 1],
+    [521, false, 2],
+    [760, false, 2],
+    [761, false, 3],
+    [1100, false, 3],
+    [1101, false, 4],
+    [380, true, 2],
+    [700, true, 2],
+    [701, true, 4],
+  ])('a width of %s (matches %s) has %s columns', (width, matches, columns) => {
+    expect(gridColumns(width, matches)).toBe(columns);
+  });
+
+  it.each<[number, boolean, boolean, number]>([
+    [329, false, true, 172],
+    [330, false, false, 116],
+    [600, true, true, 172],
+    [120, true, true, 96],
+    [190, true, true, 117.8],
+  ])('a card %s wide (compact %s) stacks: %s, photo %s wide', (width, compact, stacked, photo) => {
+    const layout = cardLayout(width, compact);
+    expect(layout.stacked).toBe(stacked);
+    expect(layout.photoWidth).toBeCloseTo(photo);
+    expect(layout.photoHeight).toBeCloseTo(photo * 1.27);
+  });
+
+  it.each<[string, Record<string, string>, string | undefined, number, boolean, number]>([
+    // Side by side, 380 wide: the photo (116 × 147.32) is taller than the text column…
+    ['a full card', { code: 'VL-1', education: 'MBA' }, undefined, 380, false, 229.32],
+    ['no education: three facts', { code: 'VL-1' }, undefined, 380, false, 229.32],
+    // …until a label lifts the text column above it (6 + 28 + 26 + 18 + 6 + 4 × 21 = 168).
+    ['a tag', { code: 'VL-1', education: 'MBA' }, 'New', 380, false, 250],
+    ['a match score', { code: 'VL-1', education: 'MBA', score: '87' }, undefined, 380, false, 250],
+    ['a label, no code, three facts', { score: '87' }, undefined, 380, false, 229.32],
+    // Stacked, 300 wide: the photo is 172 × 218.44 and every line counts.
+    ['stacked', { code: 'VL-1', education: 'MBA' }, undefined, 300, false, 30 + 218.44 + 10 + 26 + 18 + 17 + 84 + 52],
+    ['stacked with a tag, no code', { education: 'MBA' }, 'New', 300, false, 30 + 218.44 + 10 + 28 + 26 + 17 + 84 + 52],
+    ['compact: three facts whatever it has', { code: 'VL-1', education: 'MBA' }, undefined, 190, true, 30 + 117.8 * 1.27 + 10 + 26 + 18 + 17 + 63 + 52],
+  ])('the height of a card: %s', (_, doc, tag, width, compact, height) => {
+    expect(cardHeightOf(doc, width, compact, tag)).toBeCloseTo(height, 2);
+  });
+
+  it('lays 5 proposals 800 wide out in rows of 3, each (800 − 32) / 3 wide', async () => {
+    await start({ kind: 'visitor' });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(0, 0, this.classList.contains('ev-card-grid') ? 800 : 0, 0);
+    });
+    const docs = [1, 2, 3, 4, 5].map((n) => ({ code: `VL-${n}`, type: 'public', tag: 'New' }));
+    const { container } = render(<CardGrid proposals={docs} />);
+    const grid = container.querySelector<HTMLElement>('.ev-card-grid')!;
+    expect(grid.style.getPropertyValue('--ev-grid-columns')).toBe('3');
+    expect(grid.style.getPropertyValue('--ev-grid-gap')).toBe('16px');
+    const cards = container.querySelectorAll('.ev-card');
+    expect(cards).toHaveLength(5);
+    // (800 − 32) / 3 = 256: below 330, so each full card stacks; its photo is 256 × 0.62 wide.
+    for (const card of cards) {
+      expect(card.classList.contains('ev-card--stacked')).toBe(true);
+      expect((card as HTMLElement).style.getPropertyValue('--ev-photo-w')).toBe(`${256 * 0.62}px`);
+      expect(card.querySelector('.ev-card__label')?.textContent).toBe('New');
+    }
+  });
+
+  it('a compact card shows no marital status, education or unlock button', async () => {
+    await start({ kind: 'member' });
+    const doc = { code: 'VL-3', type: 'paid', age: 29, maritalStatus: 'Single', education: 'Masters', profession: 'Doctor', city: 'Lahore' };
+    const { container } = render(<MatchCard proposal={doc} width={600} />);
+    expect([...container.querySelectorAll('.ev-fact__text')].map((e) => e.textContent)).toEqual(['29 Years', 'Doctor', 'Lahore']);
+    expect(container.querySelector('.ev-card--stacked')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Unlock · 1 credit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save profile' })).toBeTruthy();
+  });
+});
+
+describe('SaveHeart', () => {
+  function toastMessage(): unknown {
+    const toast = document.querySelector('ion-toast') as (HTMLElement & { message?: unknown }) | null;
+    return toast?.message;
+  }
+
+  it('a failed save leaves the heart as it was and shows the website message', async () => {
+    const { state, log } = await start({
+      kind: 'member',
+      saved: ['VL-8'],
+      onSave: async () => [400, { ok: false, message: 'This proposal cannot be saved.' }],
+    });
+    render(
+      <>
+        <SaveHeart code="VL-8" />
+        <SnackbarHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from saved' }));
+    await waitFor(() => expect(toastMessage()).toBe('This proposal cannot be saved.'));
+    expect(log).toEqual(['POST saved']);
+    expect(state.saved.has('VL-8')).toBe(true);
+    const heart = screen.getByRole('button', { name: 'Remove from saved' });
+    expect(heart.getAttribute('aria-busy')).toBeNull();
+    expect((document.querySelector('ion-toast') as HTMLElement & { cssClass?: unknown }).cssClass).toContain('ev-snack--error');
+  });
+
+  it('sends one request for two quick taps, then turns every heart of the code', async () => {
+    let answer: (v: [number, unknown]) => void = () => undefined;
+    const bodies: Doc[] = [];
+    const { state } = await start({
+      kind: 'member',
+      onSave: (body) => {
+        bodies.push(body);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    render(
+      <>
+        <SaveHeart code="VL-9" />
+        <ProposalCard proposal={{ code: 'VL-9', type: 'public' }} width={380} />
+        <SnackbarHost />
+      </>,
+    );
+    const first = screen.getAllByRole('button', { name: 'Save profile' })[0];
+    fireEvent.click(first);
+    fireEvent.click(first);
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toEqual({ code: 'VL-9', saved: true });
+    expect(first.getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer([200, { ok: true, saved: true }]));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(2));
+    expect(state.saved.has('VL-9')).toBe(true);
+    expect(toastMessage()).toBe('Saved to your shortlist.');
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('a heart reused for another proposal while a save runs is not busy with it', async () => {
+    const answers: ((v: [number, unknown]) => void)[] = [];
+    const bodies: Doc[] = [];
+    const { state } = await start({
+      kind: 'member',
+      onSave: (body) => {
+        bodies.push(body);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    });
+    const { rerender } = render(<SaveHeart code="VL-21" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save profile' }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Save profile' }).getAttribute('aria-busy')).toBe('true');
+
+    // The same button now shows the next proposal: free to save it, and its save is its own.
+    rerender(<SaveHeart code="VL-22" />);
+    const heart = screen.getByRole('button', { name: 'Save profile' });
+    expect(heart.getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(heart);
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies[1]).toEqual({ code: 'VL-22', saved: true });
+    await act(async () => answers[0]([200, { ok: true, saved: true }]));
+    expect(state.saved.has('VL-21')).toBe(true);
+    expect(heart.getAttribute('aria-busy')).toBe('true');
+    await act(async () => answers[1]([200, { ok: true, saved: true }]));
+    await waitFor(() => expect(heart.getAttribute('aria-busy')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBe(heart);
+  });
+});
+
+describe('what a tap opens', () => {
+  it('a member opens the profile at once; a visitor is asked for an account first', async () => {
+    await start({ kind: 'member' });
+    render(<ProposalCard proposal={{ code: 'VL-11', type: 'public' }} width={380} />);
+    fireEvent.click(screen.getByText('VL-11'));
+    expect(topPage()).toEqual(profileScreen('VL-11'));
+    cleanup();
+    act(() => closeToShell());
+
+    await start({ kind: 'visitor' });
+    render(
+      <>
+        <PromptHost />
+        <ProposalCard proposal={{ code: 'VL-12', type: 'public' }} width={380} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'View Profile' }));
+    expect(await screen.findByText('Create a free account to view this proposal')).toBeTruthy();
+    expect(topPage()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Create an account' }));
+    await waitFor(() => expect(pushedLogin()?.type).toBe(RegisterScreen));
+    expect(pushedLogin()?.continuation).toEqual(profileScreen('VL-12'));
+  });
+
+  it.each<[Kind, boolean]>([
+    ['visitor', true],
+    ['team', false],
+  ])('the featured heart of a %s asks for an account: %s', async (kind, asks) => {
+    await start({ kind });
+    render(
+      <>
+        <PromptHost />
+        <HomeProfileCard proposal={{ code: 'VL-13', type: 'paid' }} width={160} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Save profile' }));
+    if (asks) {
+      expect(await screen.findByText('Create a free account to save proposals')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+      await waitFor(() => expect(pushedLogin()?.type).toBe(LoginScreen));
+      expect(pushedLogin()?.continuation).toEqual(profileScreen('VL-13'));
+    } else {
+      expect(topPage()).toEqual(profileScreen('VL-13'));
+      expect(document.querySelector('ion-modal')).toBeNull();
+    }
+  });
+
+  it.each<[Kind, string, ReactNode]>([
+    ['visitor', 'Buy Premium Credits', buyCreditsScreen()],
+    ['visitor', 'View Payment Options', paymentScreen()],
+    ['member', 'Buy Premium Credits', buyCreditsScreen()],
+  ])('a %s choosing "%s" on the unlock sheet', async (kind, choice, target) => {
+    await start({ kind });
+    render(
+      <>
+        <PromptHost />
+        <ProposalCard proposal={CLASSES.premium} width={380} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Unlock Full Profile Access' }));
+    expect(await screen.findByText('Each credit unlocks one Premium profile, and it stays open for you.')).toBeTruthy();
+    // The veil opens the sheet, not the profile.
+    expect(topPage()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: choice }));
+    if (kind === 'visitor') {
+      await waitFor(() => expect(pushedLogin()?.type).toBe(LoginScreen));
+      expect(pushedLogin()?.continuation).toEqual(target);
+    } else {
+      await waitFor(() => expect(topPage()).toEqual(target));
+    }
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  });
+});
+
+describe('glyphs', () => {
+  const drawing = (source: string) => new DOMParser().parseFromString(decodeURIComponent(source.slice(source.indexOf(',') + 1)), 'image/svg+xml').documentElement;
+
+  it('draws an icon in its palette colour, with the outline classes as attributes', () => {
+    const outline = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><title>Heart</title><path d='M1 1h9' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+    const svg = drawing(glyphSource(outline, 'heart'));
+    expect([svg.getAttribute('fill'), svg.getAttribute('stroke'), svg.getAttribute('color')]).toEqual(['#C0392B', '#C0392B', '#C0392B']);
+    expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
+    const path = svg.querySelector('path')!;
+    expect([path.getAttribute('fill'), path.getAttribute('stroke-width'), path.hasAttribute('class')]).toEqual(['none', '32', false]);
+    expect(svg.querySelector('title')).toBeNull();
+    // The same icon in another colour is another picture; the same colour is the same one.
+    expect(drawing(glyphSource(outline, 'navy')).getAttribute('fill')).toBe('#062B4E');
+    expect(glyphSource(outline, 'heart')).toBe(glyphSource(outline, 'heart'));
+  });
+
+  it.each([
+    ['not a data URL', 'https://icons.test/heart.svg'],
+    ['not a drawing', 'data:image/svg+xml;utf8,<html>no</html>'],
+    ['broken base64', 'data:image/svg+xml;base64,%%%'],
+  ])('gives no picture for an icon that is %s', (_what, icon) => {
+    expect(glyphSource(icon, 'navy')).toBe('');
+  });
+
+  it("a card's icons are pictures, hidden from screen readers", async () => {
+    await start({ kind: 'member' });
+    const { container } = render(<ProposalCard proposal={CLASSES.public} width={380} />);
+    const glyphs = [...container.querySelectorAll('img.ev-glyph')];
+    expect(glyphs.length).toBeGreaterThanOrEqual(5);
+    for (const glyph of glyphs) {
+      expect(glyph.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+      expect([glyph.getAttribute('alt'), glyph.getAttribute('aria-hidden')]).toEqual(['', 'true']);
+    }
+    expect(container.querySelector('svg')).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+// The frame of a screen: a navy app bar (with a back button on pushed pages) above the content.
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { tr, useAppState } from '../core/app_state';
+import { useScreen } from '../nav/stack';
+
+export interface PageProps {
+  title: string;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+  /** Leaves the content unwrapped (it brings its own IonContent, e.g. a Loader with pull-to-refresh). */
+  bare?: boolean;
+  className?: string;
+}
+
+export function Page({ title, actions, children, bare = false, className }: PageProps) {
+  const app = useAppState();
+  const screen = useScreen();
+  return (
+    <>
+      <IonHeader className="ev-app-bar-header">
+        <IonToolbar className="ev-app-bar">
+          {screen ? (
+            <button type="button" slot="start" className="ev-icon-button" aria-label={tr('Back')} title={tr('Back')} onClick={() => screen.close()}>
+              <IonIcon icon={app.isUrdu ? arrowForward : arrowBack} aria-hidden="true" />
+            </button>
+          ) : null}
+          <IonTitle className="ev-app-bar-title">{tr(title)}</IonTitle>
+          {actions ? <div slot="end" className="ev-app-bar-actions">{actions}</div> : null}
+        </IonToolbar>
+      </IonHeader>
+      {bare ? children : <IonContent className={className}>{children}</IonContent>}
+    </>
+  );
+}
