@@ -208,6 +208,38 @@ describe('Api answer envelope', () => {
     }
   });
 
+  // The phone's native bridge ignores the abort signal and has no time-out of its own, so the
+  // client's timer alone must end a request whose answer, or whose body, never comes.
+  const silent: Array<[string, FetchLike]> = [
+    ['never answers', () => new Promise<Response>(() => undefined)],
+    ['sends headers but never finishes the body', async () => new Response(new ReadableStream({ start() {} }), { status: 200 })],
+  ];
+  const calls: Array<[string, (api: Api) => Promise<unknown>, number]> = [
+    ['get', (api) => api.get('x'), 40_000],
+    ['post', (api) => api.post('x', { a: 1 }), 40_000],
+    ['delete', (api) => api.delete('x', { a: 1 }), 40_000],
+    ['multipart', (api) => api.multipart('x', [['a', '1']], [{ field: 'f', bytes: new Uint8Array([1]), filename: 'f.jpg' }]), 180_000],
+  ];
+  describe.each(silent)('a transport that ignores the signal and %s', (_name, transport) => {
+    it.each(calls)('%s fails with status 0 after its own time-out', async (_method, call, timeout) => {
+      vi.useFakeTimers();
+      try {
+        const api = new Api('https://site.test', null, () => {}, transport);
+        const pending = failure(call(api));
+        let settled = false;
+        void pending.then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(timeout - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toBe(true);
+        const e = await pending;
+        expect([e.statusCode, e.message, e.body]).toEqual([0, 'We could not reach the server. Please check your connection and try again.', {}]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('decodes the body as UTF-8 whatever the declared charset', async () => {
     const bytes = new TextEncoder().encode(JSON.stringify({ name: 'عائشہ' }));
     const api = new Api('https://site.test', null, () => {}, async () => new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json; charset=latin1' } }));

@@ -169,14 +169,26 @@ export class Api {
 
   async _send(address: string, init: RequestInit, timeout = TIMEOUT_MS): Promise<Doc> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeout);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The time-out is our own: on the phone, requests with a body go through a native bridge that
+    // ignores the signal and never gives up, so the whole exchange, body included, races the timer.
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('timed out'));
+      }, timeout);
+    });
     let status: number;
     let bytes: ArrayBuffer;
     try {
       const doFetch: FetchLike = this.fetcher ?? ((i, o) => globalThis.fetch(i, o));
-      const res = await doFetch(address, { ...init, signal: controller.signal, credentials: 'omit' });
-      status = res.status;
-      bytes = await res.arrayBuffer();
+      const exchange = (async () => {
+        const res = await doFetch(address, { ...init, signal: controller.signal, credentials: 'omit' });
+        return { status: res.status, bytes: await res.arrayBuffer() };
+      })();
+      // An exchange that fails after the time-out has nobody left to tell.
+      exchange.catch(() => undefined);
+      ({ status, bytes } = await Promise.race([exchange, timedOut]));
     } catch {
       throw new ApiException(MSG_UNREACHABLE, 0, {});
     } finally {
