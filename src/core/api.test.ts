@@ -240,6 +240,18 @@ describe('Api answer envelope', () => {
     });
   });
 
+  const ascii = (t: string) => [...t].map((c) => c.charCodeAt(0));
+  it.each([
+    ['a stray 0xFF byte', 200, [...ascii('{"name":"'), 0xff, ...ascii('"}')]],
+    ['a Latin-1 encoded text', 200, [...ascii('{"name":"Caf'), 0xe9, ...ascii('"}')]],
+    ['a character cut in half', 200, [...ascii('{"name":"'), 0xd8, ...ascii('"}')]],
+    ['a failure answer', 422, [...ascii('{"ok":false,"message":"Bad '), 0xff, ...ascii('"}')]],
+  ])('an answer that is not UTF-8 (%s) fails with its status and an empty body', async (_name, status, bytes) => {
+    const api = new Api('https://site.test', null, () => {}, async () => new Response(new Uint8Array(bytes), { status }));
+    const e = await failure(api.get('x'));
+    expect([e.message, e.statusCode, e.body]).toEqual(['Something went wrong. Please try again.', status, {}]);
+  });
+
   it('decodes the body as UTF-8 whatever the declared charset', async () => {
     const bytes = new TextEncoder().encode(JSON.stringify({ name: 'عائشہ' }));
     const api = new Api('https://site.test', null, () => {}, async () => new Response(bytes, { status: 200, headers: { 'Content-Type': 'application/json; charset=latin1' } }));

@@ -196,7 +196,8 @@ export class Api {
     }
     let parsed: unknown;
     try {
-      parsed = JSON.parse(new TextDecoder('utf-8').decode(bytes));
+      // Strictly: bytes that are not UTF-8 are not an answer of the website, not text to patch up.
+      parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch {
       parsed = undefined;
     }
