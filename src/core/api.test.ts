@@ -114,6 +114,58 @@ describe('Api requests', () => {
   });
 });
 
+describe('Api failures before any request', () => {
+  const requests: Array<[string, (api: Api) => Promise<unknown>]> = [
+    ['get with a query', (api) => api.get('x', { q: '1' })],
+    ['get', (api) => api.get('x')],
+    ['post', (api) => api.post('x', { a: 1 })],
+    ['delete', (api) => api.delete('x', { a: 1 })],
+    ['multipart', (api) => api.multipart('x', [['a', '1']], [{ field: 'f', bytes: new Uint8Array([1]), filename: 'f.jpg' }])],
+  ];
+
+  it.each(requests)('%s on an address that is not a URL fails through its promise, sending nothing', async (_name, call) => {
+    const sent: string[] = [];
+    const api = new Api('not a url', 't', () => {}, async (url) => {
+      sent.push(url);
+      return new Response('{}');
+    });
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = call(api))).not.toThrow();
+    const e = await failure(pending!);
+    expect([e.statusCode, e.message, e.body]).toEqual([0, 'We could not reach the server. Please check your connection and try again.', {}]);
+    expect(sent).toEqual([]);
+  });
+
+  it('leaves the other operations of such an Api usable, uri failing only with ApiException', () => {
+    const api = new Api('not a url', 't', () => {});
+    expect(() => api.uri('x', { q: '1' })).toThrow(ApiException);
+    expect(() => api.absolute('/media/a.jpg')).not.toThrow();
+    expect(api.headersFor('/media/a.jpg')).toEqual({});
+    expect(api.authHeaders).toEqual({ Authorization: 'Bearer t' });
+  });
+
+  it('raises the answer\'s own failure when the session-expiry callback throws', async () => {
+    const api = new Api('https://site.test', 't', () => {
+      throw new Error('broken');
+    }, fakeSite(401, { ok: false, signedOut: true, message: 'Please sign in.' }));
+    expect((await failure(api.get('me'))).message).toBe('Please sign in.');
+  });
+
+  it.each([
+    ['post', (api: Api, body: Record<string, unknown>) => api.post('x', body)],
+    ['delete', (api: Api, body: Record<string, unknown>) => api.delete('x', body)],
+  ])('%s with a body that cannot be written as JSON fails through its promise', async (_name, call) => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const api = new Api('https://site.test', null, () => {}, fakeSite(200, {}));
+    for (const body of [{ n: 1n }, cyclic]) {
+      let pending: Promise<unknown> | undefined;
+      expect(() => (pending = call(api, body))).not.toThrow();
+      expect((await failure(pending!)).statusCode).toBe(0);
+    }
+  });
+});
+
 describe('Api answer envelope', () => {
   const cases: Array<[string, number, string | object, { message: string; status: number; errors?: Record<string, string> }]> = [
     ['ok false with 200', 200, { ok: false }, { message: 'Something went wrong. Please try again.', status: 200 }],
