@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FetchLike } from './api';
+import { ApiException, type FetchLike } from './api';
 import { AppState, tr } from './app_state';
 import { MemoryPrefs } from '../platform/preferences';
 
@@ -130,6 +130,51 @@ describe('AppState.connect', () => {
     await expect(state.connect('bare.test')).rejects.toMatchObject({ message: 'This address does not look like an Elvaren website.' });
     expect(state.domain).toBe('https://old.test');
     expect(prefs.values.get('token')).toBe('good');
+  });
+
+  it.each<[string, Handler]>([
+    ['answers config with signedOut', () => [401, { ok: false, signedOut: true, message: 'Please sign in.' }]],
+    ['answers signedOut with ok false and status 200', () => [200, { ok: false, signedOut: true }]],
+    ['is not an elvaren website', () => [200, { app: 'wordpress', signedOut: true }]],
+    ['is down', () => [500, '<html>down</html>']],
+  ])('a website that %s is refused and the current session stays exactly as it was', async (_name, config) => {
+    const links = JSON.stringify([{ code: 'VL-1', token: 'm1', name: 'Sara' }]);
+    const { state, prefs, announced } = await start({
+      prefs: { domain: 'https://old.test', token: 'good', manage_links: links, lang: 'ur' },
+      routes: { ...siteRoutes('old.test'), 'bad.test config': config },
+    });
+    await state.load();
+    const snapshot = () => ({
+      domain: state.domain,
+      api: state.api,
+      token: state.api?.token,
+      config: state.config,
+      translator: state.translator,
+      account: state.account,
+      saved: [...state.saved],
+      prefs: new Map(prefs.values),
+      announced: announced(),
+    });
+    const before = snapshot();
+    await expect(state.connect('bad.test')).rejects.toBeInstanceOf(ApiException);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snapshot()).toEqual(before);
+    expect(state.api).toBe(before.api);
+    expect(state.config).toBe(before.config);
+    expect(state.translator).toBe(before.translator);
+    expect(state.signedIn).toBe(true);
+  });
+
+  it('gives the accepted website the session-expiry callback', async () => {
+    const { state } = await start({
+      prefs: { domain: 'https://site.test', token: 'good' },
+      routes: siteRoutes('site.test', { 'site.test chat/1': () => [401, { ok: false, signedOut: true }] }),
+    });
+    await state.connect('site.test');
+    expect(state.signedIn).toBe(true);
+    await expect(state.api!.get('chat/1')).rejects.toMatchObject({ signedOut: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.signedIn).toBe(false);
   });
 
   it('passes the network failure through unchanged', async () => {

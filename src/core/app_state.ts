@@ -225,8 +225,10 @@ export class AppState {
   async connect(address: string): Promise<void> {
     const next = AppState.normalise(address);
     if (!next) throw new ApiException(MSG_NOT_ELVAREN, 0, {});
-    const candidate = this._makeApi(next, null);
-    const answer = await candidate.get('config');
+    // The trial client has no session-expiry callback: whatever a website not yet accepted answers,
+    // it must not end the session with the one the user is still connected to.
+    const trial = new Api(next, null, () => undefined, this._options.fetcher);
+    const answer = await trial.get('config');
     if (answer.app !== 'elvaren') throw new ApiException(MSG_NOT_ELVAREN, 0, {});
     const changed = next !== this.domain;
     const current = this._api;
@@ -235,8 +237,7 @@ export class AppState {
       await this._remove('token');
     }
     this.domain = next;
-    candidate.token = changed ? null : (current?.token ?? null);
-    this._api = candidate;
+    this._api = this._makeApi(next, changed ? null : (current?.token ?? null));
     this.config = answer;
     await this._write('domain', next);
     if (changed) {
