@@ -296,6 +296,72 @@ describe('AppState session', () => {
   });
 });
 
+describe('AppState session end', () => {
+  async function signedIn() {
+    const ctx = await start({
+      prefs: { domain: 'https://site.test', token: 'good' },
+      routes: {
+        ...siteRoutes('site.test', { 'site.test chat/1': () => [401, { ok: false, signedOut: true }] }),
+        ...siteRoutes('new.test'),
+      },
+    });
+    await ctx.state.load();
+    // What a listener finds when it is called: the session must already be gone.
+    const seen: unknown[] = [];
+    ctx.state.onSessionEnd(() =>
+      seen.push({ token: ctx.state.api?.token ?? null, account: ctx.state.account, saved: ctx.state.saved.size, stored: ctx.prefs.values.has('token') }),
+    );
+    return { ...ctx, seen };
+  }
+
+  it.each<[string, (state: AppState) => Promise<unknown>]>([
+    ['signing out', (state) => state.signOut()],
+    ['an answer with signedOut', (state) => state.api!.get('chat/1').catch(() => undefined)],
+    ['the expiry callback', async (state) => state._expired()],
+    [
+      'a 401 to me',
+      async (state) => {
+        await state.setToken('stale');
+        await state.refreshAccount();
+      },
+    ],
+    ['connecting to another website', (state) => state.connect('new.test')],
+  ])('%s calls the session-end listeners once, after the session is cleared', async (_name, end) => {
+    const { state, seen } = await signedIn();
+    expect(seen).toEqual([]);
+    await end(state);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([{ token: null, account: null, saved: 0, stored: false }]);
+  });
+
+  it('calls no listener while the session goes on', async () => {
+    const { state, seen } = await signedIn();
+    await state.refreshAccount();
+    await state.connect('site.test');
+    await expect(state.connect('nowhere.test')).rejects.toBeInstanceOf(ApiException);
+    expect(seen).toEqual([]);
+  });
+
+  it('goes on past a listener that throws, and calls none that unsubscribed', async () => {
+    const { state, prefs, seen, announced } = await signedIn();
+    const order: string[] = [];
+    state.onSessionEnd(() => {
+      order.push('throws');
+      throw new Error('broken');
+    });
+    state.onSessionEnd(() => order.push('after'));
+    const off = state.onSessionEnd(() => order.push('unsubscribed'));
+    off();
+    const before = announced();
+    await state.signOut();
+    expect(order).toEqual(['throws', 'after']);
+    expect(seen).toHaveLength(1);
+    expect(state.signedIn).toBe(false);
+    expect(prefs.values.has('token')).toBe(false);
+    expect(announced()).toBe(before + 1);
+  });
+});
+
 describe('AppState saved set, manage links and draft', () => {
   let ctx: Awaited<ReturnType<typeof start>>;
   let saveFails = false;
