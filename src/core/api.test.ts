@@ -114,6 +114,58 @@ describe('Api requests', () => {
   });
 });
 
+describe('Api failures before any request', () => {
+  const requests: Array<[string, (api: Api) => Promise<unknown>]> = [
+    ['get with a query', (api) => api.get('x', { q: '1' })],
+    ['get', (api) => api.get('x')],
+    ['post', (api) => api.post('x', { a: 1 })],
+    ['delete', (api) => api.delete('x', { a: 1 })],
+    ['multipart', (api) => api.multipart('x', [['a', '1']], [{ field: 'f', bytes: new Uint8Array([1]), filename: 'f.jpg' }])],
+  ];
+
+  it.each(requests)('%s on an address that is not a URL fails through its promise, sending nothing', async (_name, call) => {
+    const sent: string[] = [];
+    const api = new Api('not a url', 't', () => {}, async (url) => {
+      sent.push(url);
+      return new Response('{}');
+    });
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = call(api))).not.toThrow();
+    const e = await failure(pending!);
+    expect([e.statusCode, e.message, e.body]).toEqual([0, 'We could not reach the server. Please check your connection and try again.', {}]);
+    expect(sent).toEqual([]);
+  });
+
+  it('leaves the other operations of such an Api usable, uri failing only with ApiException', () => {
+    const api = new Api('not a url', 't', () => {});
+    expect(() => api.uri('x', { q: '1' })).toThrow(ApiException);
+    expect(() => api.absolute('/media/a.jpg')).not.toThrow();
+    expect(api.headersFor('/media/a.jpg')).toEqual({});
+    expect(api.authHeaders).toEqual({ Authorization: 'Bearer t' });
+  });
+
+  it('raises the answer\'s own failure when the session-expiry callback throws', async () => {
+    const api = new Api('https://site.test', 't', () => {
+      throw new Error('broken');
+    }, fakeSite(401, { ok: false, signedOut: true, message: 'Please sign in.' }));
+    expect((await failure(api.get('me'))).message).toBe('Please sign in.');
+  });
+
+  it.each([
+    ['post', (api: Api, body: Record<string, unknown>) => api.post('x', body)],
+    ['delete', (api: Api, body: Record<string, unknown>) => api.delete('x', body)],
+  ])('%s with a body that cannot be written as JSON fails through its promise', async (_name, call) => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const api = new Api('https://site.test', null, () => {}, fakeSite(200, {}));
+    for (const body of [{ n: 1n }, cyclic]) {
+      let pending: Promise<unknown> | undefined;
+      expect(() => (pending = call(api, body))).not.toThrow();
+      expect((await failure(pending!)).statusCode).toBe(0);
+    }
+  });
+});
+
 describe('Api answer envelope', () => {
   const cases: Array<[string, number, string | object, { message: string; status: number; errors?: Record<string, string> }]> = [
     ['ok false with 200', 200, { ok: false }, { message: 'Something went wrong. Please try again.', status: 200 }],
@@ -206,6 +258,50 @@ describe('Api answer envelope', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  // The phone's native bridge ignores the abort signal and has no time-out of its own, so the
+  // client's timer alone must end a request whose answer, or whose body, never comes.
+  const silent: Array<[string, FetchLike]> = [
+    ['never answers', () => new Promise<Response>(() => undefined)],
+    ['sends headers but never finishes the body', async () => new Response(new ReadableStream({ start() {} }), { status: 200 })],
+  ];
+  const calls: Array<[string, (api: Api) => Promise<unknown>, number]> = [
+    ['get', (api) => api.get('x'), 40_000],
+    ['post', (api) => api.post('x', { a: 1 }), 40_000],
+    ['delete', (api) => api.delete('x', { a: 1 }), 40_000],
+    ['multipart', (api) => api.multipart('x', [['a', '1']], [{ field: 'f', bytes: new Uint8Array([1]), filename: 'f.jpg' }]), 180_000],
+  ];
+  describe.each(silent)('a transport that ignores the signal and %s', (_name, transport) => {
+    it.each(calls)('%s fails with status 0 after its own time-out', async (_method, call, timeout) => {
+      vi.useFakeTimers();
+      try {
+        const api = new Api('https://site.test', null, () => {}, transport);
+        const pending = failure(call(api));
+        let settled = false;
+        void pending.then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(timeout - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toBe(true);
+        const e = await pending;
+        expect([e.statusCode, e.message, e.body]).toEqual([0, 'We could not reach the server. Please check your connection and try again.', {}]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  const ascii = (t: string) => [...t].map((c) => c.charCodeAt(0));
+  it.each([
+    ['a stray 0xFF byte', 200, [...ascii('{"name":"'), 0xff, ...ascii('"}')]],
+    ['a Latin-1 encoded text', 200, [...ascii('{"name":"Caf'), 0xe9, ...ascii('"}')]],
+    ['a character cut in half', 200, [...ascii('{"name":"'), 0xd8, ...ascii('"}')]],
+    ['a failure answer', 422, [...ascii('{"ok":false,"message":"Bad '), 0xff, ...ascii('"}')]],
+  ])('an answer that is not UTF-8 (%s) fails with its status and an empty body', async (_name, status, bytes) => {
+    const api = new Api('https://site.test', null, () => {}, async () => new Response(new Uint8Array(bytes), { status }));
+    const e = await failure(api.get('x'));
+    expect([e.message, e.statusCode, e.body]).toEqual(['Something went wrong. Please try again.', status, {}]);
   });
 
   it('decodes the body as UTF-8 whatever the declared charset', async () => {

@@ -76,12 +76,20 @@ export class Api {
     this.origin = origin;
   }
 
-  /** The request address; empty query values are dropped, and a query in the path survives when none remain. */
+  /**
+   * The request address; empty query values are dropped, and a query in the path survives when none
+   * remain. An address that is not a URL is a failure to reach the website.
+   */
   uri(path: string, query?: Record<string, string>): string {
     const address = `${this.base}/api/mobile/${path}`;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new ApiException(MSG_UNREACHABLE, 0, {});
+    }
     const entries = Object.entries(query ?? {}).filter(([, v]) => v !== '');
     if (entries.length === 0) return address;
-    const url = new URL(address);
     url.search = new URLSearchParams(entries).toString();
     return url.toString();
   }
@@ -136,47 +144,72 @@ export class Api {
     return `${this.base}/${encodeURIComponent(path)}`;
   }
 
+  // Each request is built inside `_send`, so a failure to build it (an address that is not a URL, a
+  // body that cannot be written) comes through the promise as ApiException like any other.
+
   get(path: string, query?: Record<string, string>): Promise<Doc> {
-    return this._send(this.uri(path, query), { method: 'GET', headers: this.authHeaders });
+    return this._send(() => [this.uri(path, query), { method: 'GET', headers: this.authHeaders }]);
   }
 
   post(path: string, body?: Doc): Promise<Doc> {
-    return this._send(this.uri(path), {
-      method: 'POST',
-      headers: { ...this.authHeaders, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
+    return this._send(() => [
+      this.uri(path),
+      {
+        method: 'POST',
+        headers: { ...this.authHeaders, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      },
+    ]);
   }
 
   delete(path: string, body: Doc): Promise<Doc> {
-    return this._send(this.uri(path), {
-      method: 'DELETE',
-      headers: { ...this.authHeaders, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    return this._send(() => [
+      this.uri(path),
+      {
+        method: 'DELETE',
+        headers: { ...this.authHeaders, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    ]);
   }
 
   multipart(path: string, fields: Array<[string, string]>, files: UploadFile[]): Promise<Doc> {
-    const form = new FormData();
-    for (const [name, value] of fields) form.append(name, value);
-    for (const f of files) {
-      const copy = new Uint8Array(f.bytes.byteLength);
-      copy.set(f.bytes);
-      form.append(f.field, new Blob([copy.buffer], { type: 'application/octet-stream' }), f.filename);
-    }
-    return this._send(this.uri(path), { method: 'POST', headers: this.authHeaders, body: form }, MULTIPART_TIMEOUT_MS);
+    return this._send(() => {
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      for (const f of files) {
+        const copy = new Uint8Array(f.bytes.byteLength);
+        copy.set(f.bytes);
+        form.append(f.field, new Blob([copy.buffer], { type: 'application/octet-stream' }), f.filename);
+      }
+      return [this.uri(path), { method: 'POST', headers: this.authHeaders, body: form }];
+    }, MULTIPART_TIMEOUT_MS);
   }
 
-  async _send(address: string, init: RequestInit, timeout = TIMEOUT_MS): Promise<Doc> {
+  /** The core of every request: builds it, sends it and reads the answer; only ApiException leaves. */
+  async _send(build: () => [string, RequestInit], timeout = TIMEOUT_MS): Promise<Doc> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeout);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The time-out is our own: on the phone, requests with a body go through a native bridge that
+    // ignores the signal and never gives up, so the whole exchange, body included, races the timer.
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('timed out'));
+      }, timeout);
+    });
     let status: number;
     let bytes: ArrayBuffer;
     try {
+      const [address, init] = build();
       const doFetch: FetchLike = this.fetcher ?? ((i, o) => globalThis.fetch(i, o));
-      const res = await doFetch(address, { ...init, signal: controller.signal, credentials: 'omit' });
-      status = res.status;
-      bytes = await res.arrayBuffer();
+      const exchange = (async () => {
+        const res = await doFetch(address, { ...init, signal: controller.signal, credentials: 'omit' });
+        return { status: res.status, bytes: await res.arrayBuffer() };
+      })();
+      // An exchange that fails after the time-out has nobody left to tell.
+      exchange.catch(() => undefined);
+      ({ status, bytes } = await Promise.race([exchange, timedOut]));
     } catch {
       throw new ApiException(MSG_UNREACHABLE, 0, {});
     } finally {
@@ -184,7 +217,8 @@ export class Api {
     }
     let parsed: unknown;
     try {
-      parsed = JSON.parse(new TextDecoder('utf-8').decode(bytes));
+      // Strictly: bytes that are not UTF-8 are not an answer of the website, not text to patch up.
+      parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch {
       parsed = undefined;
     }
@@ -194,7 +228,13 @@ export class Api {
     if (status <= 399 && parsed.ok !== false) return parsed;
     const message = parsed.message === undefined || parsed.message === null ? MSG_GENERIC : textForm(parsed.message);
     const error = new ApiException(message, status, parsed);
-    if (error.signedOut) this.onExpired();
+    if (error.signedOut) {
+      try {
+        this.onExpired();
+      } catch {
+        // the session's own failure to end is no failure of this request
+      }
+    }
     throw error;
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FetchLike } from './api';
+import { ApiException, type FetchLike } from './api';
 import { AppState, tr } from './app_state';
 import { MemoryPrefs } from '../platform/preferences';
 
@@ -132,6 +132,51 @@ describe('AppState.connect', () => {
     expect(prefs.values.get('token')).toBe('good');
   });
 
+  it.each<[string, Handler]>([
+    ['answers config with signedOut', () => [401, { ok: false, signedOut: true, message: 'Please sign in.' }]],
+    ['answers signedOut with ok false and status 200', () => [200, { ok: false, signedOut: true }]],
+    ['is not an elvaren website', () => [200, { app: 'wordpress', signedOut: true }]],
+    ['is down', () => [500, '<html>down</html>']],
+  ])('a website that %s is refused and the current session stays exactly as it was', async (_name, config) => {
+    const links = JSON.stringify([{ code: 'VL-1', token: 'm1', name: 'Sara' }]);
+    const { state, prefs, announced } = await start({
+      prefs: { domain: 'https://old.test', token: 'good', manage_links: links, lang: 'ur' },
+      routes: { ...siteRoutes('old.test'), 'bad.test config': config },
+    });
+    await state.load();
+    const snapshot = () => ({
+      domain: state.domain,
+      api: state.api,
+      token: state.api?.token,
+      config: state.config,
+      translator: state.translator,
+      account: state.account,
+      saved: [...state.saved],
+      prefs: new Map(prefs.values),
+      announced: announced(),
+    });
+    const before = snapshot();
+    await expect(state.connect('bad.test')).rejects.toBeInstanceOf(ApiException);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snapshot()).toEqual(before);
+    expect(state.api).toBe(before.api);
+    expect(state.config).toBe(before.config);
+    expect(state.translator).toBe(before.translator);
+    expect(state.signedIn).toBe(true);
+  });
+
+  it('gives the accepted website the session-expiry callback', async () => {
+    const { state } = await start({
+      prefs: { domain: 'https://site.test', token: 'good' },
+      routes: siteRoutes('site.test', { 'site.test chat/1': () => [401, { ok: false, signedOut: true }] }),
+    });
+    await state.connect('site.test');
+    expect(state.signedIn).toBe(true);
+    await expect(state.api!.get('chat/1')).rejects.toMatchObject({ signedOut: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.signedIn).toBe(false);
+  });
+
   it('passes the network failure through unchanged', async () => {
     const { state } = await start({ routes: {} });
     await expect(state.connect('nowhere.test')).rejects.toMatchObject({
@@ -248,6 +293,72 @@ describe('AppState session', () => {
     expect(state.api?.token).toBe('fresh');
     expect(prefs.values.get('token')).toBe('fresh');
     expect(announced()).toBe(before);
+  });
+});
+
+describe('AppState session end', () => {
+  async function signedIn() {
+    const ctx = await start({
+      prefs: { domain: 'https://site.test', token: 'good' },
+      routes: {
+        ...siteRoutes('site.test', { 'site.test chat/1': () => [401, { ok: false, signedOut: true }] }),
+        ...siteRoutes('new.test'),
+      },
+    });
+    await ctx.state.load();
+    // What a listener finds when it is called: the session must already be gone.
+    const seen: unknown[] = [];
+    ctx.state.onSessionEnd(() =>
+      seen.push({ token: ctx.state.api?.token ?? null, account: ctx.state.account, saved: ctx.state.saved.size, stored: ctx.prefs.values.has('token') }),
+    );
+    return { ...ctx, seen };
+  }
+
+  it.each<[string, (state: AppState) => Promise<unknown>]>([
+    ['signing out', (state) => state.signOut()],
+    ['an answer with signedOut', (state) => state.api!.get('chat/1').catch(() => undefined)],
+    ['the expiry callback', async (state) => state._expired()],
+    [
+      'a 401 to me',
+      async (state) => {
+        await state.setToken('stale');
+        await state.refreshAccount();
+      },
+    ],
+    ['connecting to another website', (state) => state.connect('new.test')],
+  ])('%s calls the session-end listeners once, after the session is cleared', async (_name, end) => {
+    const { state, seen } = await signedIn();
+    expect(seen).toEqual([]);
+    await end(state);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([{ token: null, account: null, saved: 0, stored: false }]);
+  });
+
+  it('calls no listener while the session goes on', async () => {
+    const { state, seen } = await signedIn();
+    await state.refreshAccount();
+    await state.connect('site.test');
+    await expect(state.connect('nowhere.test')).rejects.toBeInstanceOf(ApiException);
+    expect(seen).toEqual([]);
+  });
+
+  it('goes on past a listener that throws, and calls none that unsubscribed', async () => {
+    const { state, prefs, seen, announced } = await signedIn();
+    const order: string[] = [];
+    state.onSessionEnd(() => {
+      order.push('throws');
+      throw new Error('broken');
+    });
+    state.onSessionEnd(() => order.push('after'));
+    const off = state.onSessionEnd(() => order.push('unsubscribed'));
+    off();
+    const before = announced();
+    await state.signOut();
+    expect(order).toEqual(['throws', 'after']);
+    expect(seen).toHaveLength(1);
+    expect(state.signedIn).toBe(false);
+    expect(prefs.values.has('token')).toBe(false);
+    expect(announced()).toBe(before + 1);
   });
 });
 

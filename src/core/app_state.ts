@@ -46,6 +46,7 @@ export class AppState {
   /** What the store held at start and what was written since, so getters can read it at once. */
   private readonly _cache = new Map<string, string>();
   private readonly _listeners = new Set<() => void>();
+  private readonly _sessionEndListeners = new Set<() => void>();
   private _version = 0;
   private readonly _options: AppStateOptions;
 
@@ -75,6 +76,28 @@ export class AppState {
   announce(): void {
     this._version++;
     for (const l of [...this._listeners]) l();
+  }
+
+  /**
+   * Registers work to do whenever a session ends (sign-out, expiry, a 401 to `me`, connecting to
+   * another website), such as dropping what was kept of the account; called once the token and the
+   * account are cleared. Returns the unsubscribe.
+   */
+  onSessionEnd(listener: () => void): () => void {
+    this._sessionEndListeners.add(listener);
+    return () => {
+      this._sessionEndListeners.delete(listener);
+    };
+  }
+
+  private _sessionEnded(): void {
+    for (const l of [...this._sessionEndListeners]) {
+      try {
+        l();
+      } catch {
+        // One listener's failure must keep neither the others nor the sign-out from finishing.
+      }
+    }
   }
 
   // ---- getters ----
@@ -225,8 +248,10 @@ export class AppState {
   async connect(address: string): Promise<void> {
     const next = AppState.normalise(address);
     if (!next) throw new ApiException(MSG_NOT_ELVAREN, 0, {});
-    const candidate = this._makeApi(next, null);
-    const answer = await candidate.get('config');
+    // The trial client has no session-expiry callback: whatever a website not yet accepted answers,
+    // it must not end the session with the one the user is still connected to.
+    const trial = new Api(next, null, () => undefined, this._options.fetcher);
+    const answer = await trial.get('config');
     if (answer.app !== 'elvaren') throw new ApiException(MSG_NOT_ELVAREN, 0, {});
     const changed = next !== this.domain;
     const current = this._api;
@@ -235,14 +260,14 @@ export class AppState {
       await this._remove('token');
     }
     this.domain = next;
-    candidate.token = changed ? null : (current?.token ?? null);
-    this._api = candidate;
+    this._api = this._makeApi(next, changed ? null : (current?.token ?? null));
     this.config = answer;
     await this._write('domain', next);
     if (changed) {
       this.account = null;
       this.saved = new Set();
       await this._remove('manage_links');
+      this._sessionEnded();
     }
     await this._loadDictionary();
     await this.refreshAccount();
@@ -325,6 +350,7 @@ export class AppState {
     this.account = null;
     this.saved = new Set();
     await this._remove('token').catch(() => undefined);
+    this._sessionEnded();
   }
 
   _expired(): void {
