@@ -19,7 +19,7 @@ import '../../src/app/app.css';
 import { AppState, tr } from '../../src/core/app_state';
 import { obj, rowsOf, text, type Doc } from '../../src/core/read';
 import { BiodataDocument } from '../../src/shared/biodata/biodata';
-import { SnackbarHost } from '../../src/ui/common';
+import { SnackbarHost } from '../../src/ui/snackbar';
 import { BiodataActions, captureSheet } from '../../src/shared/biodata/export';
 import { NavHost } from '../../src/nav/stack';
 import { Page } from '../../src/ui/page';

@@ -15,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr, useAppState } from '../core/app_state';
-import { LoadingView } from '../ui/common';
+import { LoadingView } from '../ui/states';
 import { nav } from '../nav/stack';
 import { HomeScreen } from '../features/home/home_screen';
 

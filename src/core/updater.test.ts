@@ -22,13 +22,17 @@ vi.mock('../platform/installer', () => ({
     for (const event of phone.script) onEvent(event);
   },
 }));
-vi.mock('../ui/common', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/common')>()),
+vi.mock('../ui/snackbar', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/snackbar')>()),
   showMessage: vi.fn(),
+}));
+vi.mock('../ui/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/links')>()),
   openLink: vi.fn(async () => true),
 }));
 
-const { showMessage, openLink } = await import('../ui/common');
+const { showMessage } = await import('../ui/snackbar');
+const { openLink } = await import('../ui/links');
 const { newerRelease, progressFraction, labelOf, Updater, UpdaterImpl, useVersionLabel } = await import('./updater');
 
 const RELEASE = { version: '1.1.0', build: 13, url: '/downloads/elvaren-1.1.0.apk', sha256: 'ab12' };

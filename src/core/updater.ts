@@ -13,7 +13,9 @@ import { AppState, tr, useAppState } from './app_state';
 import { int, isObj, textForm, type Doc } from './read';
 import { appInfo, type AppInfo } from '../platform/app_info';
 import { installPackage, type InstallEvent } from '../platform/installer';
-import { AppButton, openLink, showMessage } from '../ui/common';
+import { AppButton } from '../ui/button';
+import { openLink } from '../ui/links';
+import { showMessage } from '../ui/snackbar';
 
 export interface CheckOptions {
   manual?: boolean;

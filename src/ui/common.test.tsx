@@ -10,20 +10,14 @@ import { AppState } from '../core/app_state';
 import { cssVarName, palette, type ColorName } from '../core/theme';
 import { MemoryPrefs } from '../platform/preferences';
 import { rowsOf } from '../shared/biodata/biodata';
-import {
-  AppButton,
-  ErrorView,
-  Marquee,
-  NetImage,
-  SnackbarHost,
-  Tx,
-  clearPictureCache,
-  preparePicture,
-  formatDate,
-  showMessage,
-  tickerLayout,
-  wifiOffOutline,
-} from './common';
+import { AppButton } from './button';
+import { ErrorView } from './states';
+import { Marquee, tickerLayout } from './marquee';
+import { NetImage, clearPictureCache, preparePicture } from './image';
+import { SnackbarHost, showMessage } from './snackbar';
+import { Tx } from './text';
+import { formatDate } from './dates';
+import { wifiOffOutline } from './icons';
 
 const SITE = 'https://rishta.example';
 

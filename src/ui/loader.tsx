@@ -2,7 +2,7 @@
 // "Try again", or the content, with pull-to-refresh. A new React `key` means a fresh first load.
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorView, LoadingView } from './common';
+import { ErrorView, LoadingView } from './states';
 
 export interface LoaderProps<T> {
   load: () => Promise<T>;

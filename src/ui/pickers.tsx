@@ -21,7 +21,8 @@ import {
 import { createRoot } from 'react-dom/client';
 import { tr, useAppState } from '../core/app_state';
 import { isObj, textForm } from '../core/read';
-import { Tx, dirOf, showMessage } from './common';
+import { Tx, dirOf } from './text';
+import { showMessage } from './snackbar';
 import './pickers.css';
 
 type CssVars = CSSProperties & Record<`--${string}`, string | number | undefined>;

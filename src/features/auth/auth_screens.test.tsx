@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FetchLike } from '../../core/api';
 import { AppState } from '../../core/app_state';
 import { MemoryPrefs } from '../../platform/preferences';
-import { copyText, showMessage } from '../../ui/common';
+import { copyText } from '../../ui/links';
+import { showMessage } from '../../ui/snackbar';
 import {
   ALPHABET,
   DIGITS,
@@ -21,9 +22,12 @@ import {
 } from './auth_screens';
 import { shellKey } from '../../app/shell';
 
-vi.mock('../../ui/common', async (original) => ({
-  ...(await original<typeof import('../../ui/common')>()),
+vi.mock('../../ui/snackbar', async (original) => ({
+  ...(await original<typeof import('../../ui/snackbar')>()),
   showMessage: vi.fn(),
+}));
+vi.mock('../../ui/links', async (original) => ({
+  ...(await original<typeof import('../../ui/links')>()),
   copyText: vi.fn(async () => true),
 }));
 

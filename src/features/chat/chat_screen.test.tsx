@@ -6,7 +6,7 @@ import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import { PromptHost, _closePrompts } from '../../shared/cards/cards';
-import { SnackbarHost, hideMessage } from '../../ui/common';
+import { SnackbarHost, hideMessage } from '../../ui/snackbar';
 import { ChatScreen, POLL_MS, mergeMessages } from './chat_screen';
 
 const SITE = 'https://bureau.test';

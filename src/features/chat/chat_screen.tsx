@@ -13,7 +13,11 @@ import { AppState, tr, useAppState } from '../../core/app_state';
 import { flag, int, rowsOf, text, textForm, type Doc } from '../../core/read';
 import { isForeground, onForegroundChange } from '../../platform/lifecycle';
 import { showUnlockSheet } from '../../shared/cards/cards';
-import { ErrorView, LoadingView, Tx, formatDate, isRtlText, showMessage, useReducedMotion } from '../../ui/common';
+import { ErrorView, LoadingView } from '../../ui/states';
+import { Tx, isRtlText } from '../../ui/text';
+import { formatDate } from '../../ui/dates';
+import { showMessage } from '../../ui/snackbar';
+import { useReducedMotion } from '../../ui/hooks';
 import { push } from '../../nav/stack';
 import { Page } from '../../ui/page';
 

@@ -1,5 +1,5 @@
 import { heartOutline } from 'ionicons/icons';
-import { EmptyState } from '../../ui/common';
+import { EmptyState } from '../../ui/states';
 import { Page } from '../../ui/page';
 
 /** The Matches tab. Its full content arrives with its own feature; until then it says what will be here. */

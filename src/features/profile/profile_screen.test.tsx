@@ -7,7 +7,7 @@ import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import { PromptHost, _closePrompts, buyCreditsScreen, profileScreen } from '../../shared/cards/cards';
-import { SnackbarHost, hideMessage } from '../../ui/common';
+import { SnackbarHost, hideMessage } from '../../ui/snackbar';
 import { closeToShell, nav } from '../../nav/stack';
 import { LoginScreen } from '../auth/auth_screens';
 import { ChatScreen } from '../chat/chat_screen';

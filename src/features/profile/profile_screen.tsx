@@ -37,22 +37,14 @@ import { flag, int, isObj, obj, rowsOf, text, textForm, texts, type Doc } from '
 import { color } from '../../core/theme';
 import { BiodataHeader, CandidateSection, PartnerSection } from '../../shared/biodata/biodata';
 import { MatchCard, STRIP_WIDTH, placeOf, showUnlockSheet } from '../../shared/cards/cards';
-import {
-  AppButton,
-  NetImage,
-  Notice,
-  Pill,
-  SectionTag,
-  Tx,
-  TypeBadge,
-  VerifiedBadge,
-  copyText,
-  dirOf,
-  openLink,
-  showMessage,
-  useMounted,
-  whatsappUrl,
-} from '../../ui/common';
+import { AppButton } from '../../ui/button';
+import { NetImage } from '../../ui/image';
+import { Notice, Pill, SectionTag } from '../../ui/panels';
+import { Tx, dirOf } from '../../ui/text';
+import { TypeBadge, VerifiedBadge } from '../../ui/badges';
+import { copyText, openLink, whatsappUrl } from '../../ui/links';
+import { showMessage } from '../../ui/snackbar';
+import { useMounted } from '../../ui/hooks';
 import { BiodataActions } from '../../shared/biodata/export';
 import { Loader } from '../../ui/loader';
 import { push, useScreen } from '../../nav/stack';

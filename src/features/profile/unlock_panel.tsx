@@ -13,7 +13,12 @@ import { ApiException, MSG_NOT_ELVAREN, seg } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { flag, int, text, textForm, type Doc } from '../../core/read';
 import { buyCreditsScreen, profileScreen, showUnlockSheet } from '../../shared/cards/cards';
-import { AppButton, Notice, Tx, dirOf, openLink, showMessage, useMounted, whatsappUrl } from '../../ui/common';
+import { AppButton } from '../../ui/button';
+import { Notice } from '../../ui/panels';
+import { Tx, dirOf } from '../../ui/text';
+import { openLink, whatsappUrl } from '../../ui/links';
+import { showMessage } from '../../ui/snackbar';
+import { useMounted } from '../../ui/hooks';
 import { push } from '../../nav/stack';
 import { LoginScreen } from '../auth/auth_screens';
 

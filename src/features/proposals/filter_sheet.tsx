@@ -7,7 +7,8 @@ import { searchOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { tr, useAppState } from '../../core/app_state';
 import { rowsOf, text, type Doc } from '../../core/read';
-import { AppButton, Tx, dirOf } from '../../ui/common';
+import { AppButton } from '../../ui/button';
+import { Tx, dirOf } from '../../ui/text';
 import { Option, PickerField, TextInput, optionsFrom } from '../../ui/pickers';
 import './filter_sheet.css';
 

@@ -4,7 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { ApiException, MSG_NOT_ELVAREN } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
-import { AppButton, Notice, UrduLine } from '../../ui/common';
+import { AppButton } from '../../ui/button';
+import { Notice } from '../../ui/panels';
+import { UrduLine } from '../../ui/text';
 import logo from '../../../assets/images/logo.png';
 
 export const SETUP_TAGLINE = 'رشتوں کا نیا سفر، اب آپ کے موبائل پر';

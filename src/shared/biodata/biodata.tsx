@@ -17,7 +17,10 @@ import logoUrl from '../../../assets/images/logo.png';
 import { tr, useAppState } from '../../core/app_state';
 import { obj, rowsOf, text, textForm, type Doc } from '../../core/read';
 import { color } from '../../core/theme';
-import { InfoRow, Tx, UrduLine, copyText, openLink, useMounted } from '../../ui/common';
+import { InfoRow } from '../../ui/panels';
+import { Tx, UrduLine } from '../../ui/text';
+import { copyText, openLink } from '../../ui/links';
+import { useMounted } from '../../ui/hooks';
 import './biodata.css';
 
 export { rowsOf } from '../../core/read';

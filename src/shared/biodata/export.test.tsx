@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
-import { showMessage } from '../../ui/common';
+import { showMessage } from '../../ui/snackbar';
 import { deflateSync } from 'node:zlib';
 import {
   BiodataActions,
@@ -31,8 +31,8 @@ vi.mock('../../platform/share', () => share);
 const clipboard = vi.hoisted(() => ({ writeText: vi.fn(async (_text: string) => undefined) }));
 vi.mock('../../platform/clipboard', () => clipboard);
 
-vi.mock('../../ui/common', async (original) => ({
-  ...(await original<typeof import('../../ui/common')>()),
+vi.mock('../../ui/snackbar', async (original) => ({
+  ...(await original<typeof import('../../ui/snackbar')>()),
   showMessage: vi.fn(),
 }));
 

@@ -25,7 +25,7 @@ import {
   placeOf,
   profileScreen,
 } from './cards';
-import { SnackbarHost, hideMessage } from '../../ui/common';
+import { SnackbarHost, hideMessage } from '../../ui/snackbar';
 import { closeToShell, nav } from '../../nav/stack';
 
 const SITE = 'https://bureau.test';

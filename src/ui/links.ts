@@ -1,0 +1,47 @@
+import { MSG_GENERIC } from '../core/api';
+import { AppState } from '../core/app_state';
+import { textForm } from '../core/read';
+import { writeText } from '../platform/clipboard';
+import { openUrl } from '../platform/links';
+import { showMessage } from './snackbar';
+
+// Links, clipboard, WhatsApp
+
+export const MSG_LINK_FAILED = 'This link could not be opened.';
+
+/**
+ * Opens an address with the phone's browser, dialler, mail or WhatsApp. On failure, and when the
+ * caller is still shown (`alive`, from `useMounted`), an error snack bar says so.
+ */
+export async function openLink(address: string, alive?: () => boolean): Promise<boolean> {
+  let opened = false;
+  try {
+    opened = await openUrl(address);
+  } catch {
+    opened = false;
+  }
+  if (!opened && (alive?.() ?? true)) showMessage(MSG_LINK_FAILED, { error: true });
+  return opened;
+}
+
+/** Puts a text on the clipboard, then (when the caller is still shown) shows `message`. */
+export async function copyText(value: string, message: string, alive?: () => boolean): Promise<boolean> {
+  let copied = false;
+  try {
+    await writeText(value);
+    copied = true;
+  } catch {
+    copied = false;
+  }
+  if (alive?.() ?? true) {
+    if (copied) showMessage(message);
+    else showMessage(MSG_GENERIC, { error: true });
+  }
+  return copied;
+}
+
+/** WhatsApp's click-to-chat address for the bureau's number (`site_whatsapp`, as given). */
+export function whatsappUrl(): string {
+  return 'https://wa.me/' + textForm(AppState.instance.site.site_whatsapp);
+}
+
