@@ -36,6 +36,7 @@ try {
   }
   console.log(`first screen JS gzip: ${js} bytes (${jsCount} files)`);
   console.log(`first screen CSS gzip: ${css} bytes (${cssCount} files)`);
+  if (process.env.SIZE_FILES) for (const f of files) console.log(f);
   console.log(`first screen JS+CSS gzip: ${js + css} bytes`);
 } finally {
   await browser.close();

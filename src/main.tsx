@@ -15,11 +15,13 @@ import { makeStatusBarTransparent } from './platform/status_bar';
 import { onBackKey } from './platform/back';
 import { nav } from './nav/stack';
 import { ElvarenApp } from './app/root';
+import { bindApp } from './app/bind';
 
 async function main(): Promise<void> {
   // The back key goes through the app's own stack (overlays first, then pages, then the shell).
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   void makeStatusBarTransparent();
+  bindApp();
   await AppState.instance.init();
   onBackKey(() => nav.handleBack());
   const root = document.getElementById('root');

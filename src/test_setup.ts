@@ -30,3 +30,16 @@ if (typeof window !== 'undefined') {
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
 }
+
+// Routes open their screens, the account prompt and the update dialogs as in the app.
+const { bindApp } = await import('./app/bind');
+bindApp();
+
+// A test may open the same screen again at once: the guard against a double tap is for fingers.
+const { afterEach } = await import('vitest');
+const { _forgetLastOpened } = await import('./nav/open');
+const { _resetTabs } = await import('./nav/tabs');
+afterEach(() => {
+  _forgetLastOpened();
+  _resetTabs();
+});

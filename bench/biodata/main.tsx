@@ -20,8 +20,10 @@ import { AppState, tr } from '../../src/core/app_state';
 import { obj, rowsOf, text, type Doc } from '../../src/core/read';
 import { BiodataDocument } from '../../src/shared/biodata/biodata';
 import { SnackbarHost } from '../../src/ui/snackbar';
-import { BiodataActions, captureSheet } from '../../src/shared/biodata/export';
+import { BiodataActions } from '../../src/shared/biodata/export_actions';
+import { captureSheet } from '../../src/shared/biodata/capture';
 import { NavHost } from '../../src/nav/stack';
+import { bindScreens } from '../../src/app/screens';
 import { Page } from '../../src/ui/page';
 import { FIXTURE_BIODATA } from './fixture';
 
@@ -76,6 +78,8 @@ async function main(): Promise<void> {
     return { ms: performance.now() - started, width: bitmap.width, height: bitmap.height };
   };
 
+  // The export's preview opens by its route name, as in the app.
+  bindScreens();
   createRoot(document.getElementById('root')!).render(
     <IonApp className="ev-app">
       <NavHost>

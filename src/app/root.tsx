@@ -7,6 +7,7 @@ import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppState, tr, useAppState } from '../core/app_state';
 import { AppButton } from '../ui/button';
 import { SnackbarHost } from '../ui/snackbar';
+import { OverlayLayers } from '../ui/overlays';
 import { NavHost } from '../nav/stack';
 import { Shell } from './shell';
 import logo from '../../assets/images/logo.png';
@@ -27,6 +28,7 @@ export function ElvarenApp() {
         <Start />
       </NavHost>
       <SnackbarHost />
+      <OverlayLayers />
     </IonApp>
   );
 }

@@ -17,6 +17,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type Reac
 import { tr, useAppState } from '../core/app_state';
 import { LoadingView } from '../ui/states';
 import { nav } from '../nav/stack';
+import { setTabHost, type TabHost, type TabName } from '../nav/tabs';
 import { HomeScreen } from '../features/home/home_screen';
 
 const ProposalsScreen = lazy(() => import('../features/proposals/proposals_screen').then((m) => ({ default: m.ProposalsScreen })));
@@ -24,36 +25,8 @@ const MatchesTab = lazy(() => import('../features/matches/matches_screen').then(
 const MessagesScreen = lazy(() => import('../features/chat/messages_screen').then((m) => ({ default: m.MessagesScreen })));
 const AccountScreen = lazy(() => import('../features/account/account_screen').then((m) => ({ default: m.AccountScreen })));
 
-export type Filters = Record<string, string>;
-
-export interface ShellHandle {
-  select(index: number): void;
-  showProposals(options?: { filters?: Filters; path?: string }): void;
-  readonly selected: number;
-}
-
-export interface ProposalsHandle {
-  search(filters: Filters, path: string): void;
-}
-
-/** The shell's handle while it is shown; absent on the splash and the setup screen. */
-export const shellKey: { current: ShellHandle | null } = { current: null };
-
-/** The proposal list registers here; a search asked for before it existed is handed over on registration. */
-export const proposalsKey = {
-  current: null as ProposalsHandle | null,
-  pending: null as { filters: Filters; path: string } | null,
-  register(handle: ProposalsHandle | null) {
-    this.current = handle;
-    if (handle && this.pending) {
-      const { filters, path } = this.pending;
-      this.pending = null;
-      handle.search(filters, path);
-    }
-  },
-};
-
 interface TabDef {
+  name: TabName;
   label: string;
   icon: string;
   selectedIcon: string;
@@ -62,10 +35,11 @@ interface TabDef {
 }
 
 const TABS: TabDef[] = [
-  { label: 'Home', icon: homeOutline, selectedIcon: home, render: () => <HomeScreen /> },
-  { label: 'Search', icon: searchOutline, selectedIcon: search, render: () => <ProposalsScreen /> },
-  { label: 'Matches', icon: heartOutline, selectedIcon: heart, render: () => <MatchesTab /> },
+  { name: 'home', label: 'Home', icon: homeOutline, selectedIcon: home, render: () => <HomeScreen /> },
+  { name: 'search', label: 'Search', icon: searchOutline, selectedIcon: search, render: () => <ProposalsScreen /> },
+  { name: 'matches', label: 'Matches', icon: heartOutline, selectedIcon: heart, render: () => <MatchesTab /> },
   {
+    name: 'messages',
     label: 'Messages',
     icon: chatbubbleOutline,
     selectedIcon: chatbubble,
@@ -73,6 +47,7 @@ const TABS: TabDef[] = [
     render: () => <MessagesScreen />,
   },
   {
+    name: 'profile',
     label: 'Profile',
     icon: personOutline,
     selectedIcon: person,
@@ -93,30 +68,22 @@ export function Shell() {
     setOpened((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
   };
 
-  const handle: ShellHandle = {
-    select,
-    showProposals: ({ filters = {}, path = '' } = {}) => {
-      select(1);
-      // The proposal list may not exist yet on first use: it takes the search when it registers.
-      requestAnimationFrame(() => {
-        if (proposalsKey.current) proposalsKey.current.search(filters, path);
-        else proposalsKey.pending = { filters, path };
-      });
-    },
+  const host: TabHost = {
+    select: (name) => select(TABS.findIndex((tab) => tab.name === name)),
     get selected() {
-      return selectedRef.current;
+      return TABS[selectedRef.current].name;
     },
   };
 
   useLayoutEffect(() => {
-    shellKey.current = handle;
+    setTabHost(host);
     nav.shellBack = () => {
       if (selectedRef.current === 0) return false;
       select(0);
       return true;
     };
     return () => {
-      if (shellKey.current === handle) shellKey.current = null;
+      setTabHost(null);
       nav.shellBack = () => false;
     };
   });

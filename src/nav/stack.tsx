@@ -2,7 +2,8 @@
 // with. The Android back key and the browser's back button both close the top page first, then
 // follow the shell's own rule; the browser gets one history entry per page (and one while the
 // shell shows a tab other than Home), so its back button walks the same stack.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Observable, useObservable } from '../core/store';
 import { dismissTopOverlay } from './overlays';
 
 export interface ScreenHandle {
@@ -23,11 +24,9 @@ interface Entry {
 
 const LEAVE_MS = 220;
 
-class Navigator {
+class Navigator extends Observable {
   private entries: Entry[] = [];
   private nextId = 1;
-  private listeners = new Set<() => void>();
-  private version = 0;
   /** Returns true when the shell consumed the back key (another tab than Home was shown). */
   shellBack: () => boolean = () => false;
   /** 1 while the shell shows a tab other than Home, so the browser's back button has a step to take. */
@@ -36,15 +35,8 @@ class Navigator {
   private historyDepth = 0;
   private expectedPops = 0;
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  snapshot = () => this.version;
-
-  private announce() {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  override announce(): void {
+    super.announce();
     this.syncHistory();
   }
 
@@ -243,6 +235,11 @@ export function useBackHandler(handler: () => boolean): void {
   }, [id]);
 }
 
+/** The stack entry of the calling page, or 0 on the shell. */
+export function useEntryId(): number {
+  return useContext(EntryIdContext);
+}
+
 /** Replaces the calling page with another one. */
 export function useReplace(): (node: ReactNode) => Promise<unknown> {
   const id = useContext(EntryIdContext);
@@ -257,7 +254,7 @@ export function useReplaceBeneath(): (node: ReactNode) => Promise<unknown> {
 
 /** Draws the shell and the pages above it. */
 export function NavHost({ children }: { children: ReactNode }) {
-  useSyncExternalStore(nav.subscribe, nav.snapshot);
+  useObservable(nav);
   useEffect(() => {
     nav.enableHistory();
   }, []);

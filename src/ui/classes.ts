@@ -1,6 +1,4 @@
-import {
-type CSSProperties
-} from 'react';
+import { type CSSProperties } from 'react';
 
 // Small helpers of the components' markup: class lists and inline lengths.
 export type CssVars = CSSProperties & Record<`--${string}`, string | number | undefined>;

@@ -9,7 +9,7 @@ import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppState } from '../core/app_state';
 import { cssVarName, palette, type ColorName } from '../core/theme';
 import { MemoryPrefs } from '../platform/preferences';
-import { rowsOf } from '../shared/biodata/biodata';
+import { rowsOf } from '../core/read';
 import { AppButton } from './button';
 import { ErrorView } from './states';
 import { Marquee, tickerLayout } from './marquee';

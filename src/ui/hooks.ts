@@ -1,9 +1,4 @@
-import {
-useCallback,
-useEffect,
-useRef,
-useSyncExternalStore
-} from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 // Small hooks
 

@@ -8,3 +8,8 @@ export const wifiOffOutline =
   "<path stroke-linecap='round' stroke-linejoin='round' d='m496 192-36.69 35.5S386.5 141 256 141 52.69 227.5 52.69 227.5L16 192S88 88 256 88s240 104 240 104' class='ionicon-stroke-width'/>" +
   "<path stroke-linecap='round' d='M72 56 440 456' class='ionicon-stroke-width'/></svg>";
 
+/** A phone with an arrow pointing down into it: the system-update symbol. */
+export const systemUpdateOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon ionicon-fill-none'>" +
+  "<rect x='136' y='32' width='240' height='448' rx='48' stroke-linejoin='round' class='ionicon-stroke-width'/>" +
+  "<path stroke-linecap='round' stroke-linejoin='round' d='M256 132v176M192 244l64 64 64-64M224 408h64' class='ionicon-stroke-width'/></svg>";

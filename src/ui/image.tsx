@@ -1,15 +1,11 @@
-import {
-useEffect,
-useRef,
-useState,
-type CSSProperties
-} from 'react';
+// The network image: photos of the website, fetched with the sign-in token when they are the
+// website's own (through the picture worker, kept as object URLs), plainly otherwise.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import logoUrl from '../../assets/images/logo.png';
 import { AppState, useAppState } from '../core/app_state';
 import { fetchPicture, releasePicture } from '../platform/pictures';
 import { classes, px } from './classes';
 
-// NetImage
 
 const OBJECT_URL_LIMIT = 60;
 
@@ -62,6 +58,7 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
     pictureCache.set(key, hit);
     return hit.promise;
   }
+  watchSessions();
   const promise = fetchPicture(address, headers);
   const entry: CachedPicture = { promise };
   promise.then(
@@ -77,7 +74,17 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
   return promise;
 }
 
-/** Drops every cached picture (sign-out, tests). */
+/** The shared state whose session ends empty the cache (tests replace it). */
+let watching: AppState | null = null;
+
+/** Pictures fetched with one account's token are not kept for the next account. */
+function watchSessions(): void {
+  if (watching === AppState.instance) return;
+  watching = AppState.instance;
+  watching.onSessionEnd(clearPictureCache);
+}
+
+/** Drops every cached picture (a session that ends, tests). */
 export function clearPictureCache(): void {
   for (const entry of pictureCache.values()) entry.promise.then((u) => releasePicture(u), () => undefined);
   pictureCache.clear();

@@ -1,10 +1,4 @@
-import {
-Fragment,
-useEffect,
-useLayoutEffect,
-useRef,
-useState
-} from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { classes, CssVars } from './classes';
 import { useReducedMotion } from './hooks';
 import { dirOf } from './text';

@@ -1,7 +1,4 @@
-import {
-type CSSProperties,
-type ReactNode
-} from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { tr, useAppState } from '../core/app_state';
 import { color, statusColors, type Status } from '../core/theme';
 import { classes, CssVars, px } from './classes';

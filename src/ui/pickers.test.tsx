@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { OverlayLayers } from './overlays';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../core/app_state';
@@ -220,7 +221,8 @@ describe('the option sheet', () => {
 });
 
 describe('showPicker', () => {
-  it('works before the root view has a host, and draws one sheet once it has', async () => {
+  it('is drawn by the overlay layers, which give way to a host a view renders, one sheet at a time', async () => {
+    render(<OverlayLayers />);
     let picked: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       picked = showPicker([option('a', 'Alpha')], 'Choose one');

@@ -18,9 +18,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { createRoot } from 'react-dom/client';
 import { tr, useAppState } from '../core/app_state';
 import { isObj, textForm } from '../core/read';
+import { mountOverlay } from './overlays';
 import { Tx, dirOf } from './text';
 import { showMessage } from './snackbar';
 import './pickers.css';
@@ -278,10 +278,9 @@ interface PickerRequest extends PickerOptions {
 
 let requests: readonly PickerRequest[] = [];
 let requestSeq = 0;
-/** Mounted hosts in mount order; the first that is not the fallback draws the sheets. */
+/** Mounted hosts in mount order; the first that is not the overlay layers' own draws the sheets. */
 let hosts: ReadonlyArray<{ id: number; fallback: boolean }> = [];
 let hostSeq = 0;
-let fallbackCreated = false;
 let storeVersion = 0;
 const storeListeners = new Set<() => void>();
 
@@ -300,28 +299,23 @@ function setRequests(next: readonly PickerRequest[]): void {
   announceStore();
 }
 
-/** A host of last resort, when the root view has none (a sheet opened before it mounted). */
-function ensureHost(): void {
-  if (hosts.length > 0 || fallbackCreated || typeof document === 'undefined') return;
-  fallbackCreated = true;
-  const element = document.createElement('div');
-  element.className = 'ev-picker-host';
-  document.body.appendChild(element);
-  createRoot(element).render(<PickerHost fallback />);
-}
-
 /**
  * Opens the option sheet and resolves with the chosen value, or with undefined when the sheet is
  * dismissed (a swipe down, a tap outside, the back key). Choosing the no-choice row gives ''.
  */
 export function showPicker(options: readonly Option[], title: string, settings: PickerOptions = {}): Promise<string | undefined> {
   return new Promise((resolve) => {
-    ensureHost();
+    mountOverlay('pickers', LayerPickerHost);
     setRequests([...requests, { ...settings, id: ++requestSeq, options, title, resolve, done: false, drawnBy: 0 }]);
   });
 }
 
-/** The one place option sheets appear; the root view renders it once, beside the snack bars. */
+/** The host the overlay layers draw: it gives way to a host a view renders itself. */
+function LayerPickerHost() {
+  return <PickerHost fallback />;
+}
+
+/** The one place option sheets appear (the overlay layers draw one). */
 export function PickerHost({ fallback = false }: { fallback?: boolean }) {
   const [id] = useState(() => ++hostSeq);
   useSyncExternalStore(subscribeStore, () => storeVersion, () => storeVersion);

@@ -1,7 +1,5 @@
 import { IonToast } from '@ionic/react';
-import {
-useSyncExternalStore
-} from 'react';
+import { useSyncExternalStore } from 'react';
 import { tr, useAppState } from '../core/app_state';
 
 // Snack bar

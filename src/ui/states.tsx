@@ -1,8 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
-import {
-type ReactNode
-} from 'react';
+import { type ReactNode } from 'react';
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { tr, useAppState } from '../core/app_state';
 import { AppButton } from './button';

@@ -1,6 +1,4 @@
-import {
-type CSSProperties
-} from 'react';
+import { type CSSProperties } from 'react';
 import { useAppState } from '../core/app_state';
 import { classes, CssVars, px } from './classes';
 

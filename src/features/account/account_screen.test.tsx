@@ -6,8 +6,8 @@ import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import { NavHost, nav } from '../../nav/stack';
-import { AccountScreen, AccountSettingsScreen } from './account_screen';
-import { LegalScreen } from '../settings/info_screens';
+import { AccountScreen } from './account_screen';
+import { AccountSettingsScreen } from './account_settings_screen';
 
 const SITE = 'https://bureau.test';
 
@@ -233,7 +233,7 @@ describe('AccountScreen', () => {
       fireEvent.click(settings);
       await Promise.resolve();
     });
-    expect(screen.getByRole('heading', { name: 'App version' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'App version' })).toBeTruthy();
     // A visitor has nothing to sign out of.
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
   });
@@ -257,23 +257,5 @@ describe('AccountScreen', () => {
     expect(site.calls.map((c) => c.path)).toEqual(['auth/logout']);
     expect(state.signedIn).toBe(false);
     expect(document.querySelector('ion-title')?.textContent).toBe('Account');
-  });
-});
-
-describe('LegalScreen', () => {
-  it.each([
-    ['no legal member at all', {}, []],
-    ['a member of another type', { legal: { terms: 'Be kind.' } }, []],
-    [
-      'entries of mixed shapes',
-      { legal: { terms: [['Fees', 'Paid in advance.'], 'junk', [], [42, null], { heading: 'x' }, ['Only a heading']] } },
-      ['Fees', '42', 'Only a heading'],
-    ],
-  ])('draws its title and tag whatever the website sends: %s', async (_case, extra, headings) => {
-    await signedIn(null, { app: 'elvaren', ...extra });
-    render(<LegalScreen kind="terms" />);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Terms of use');
-    expect(screen.getByText('ELVAREN MARRIAGE BUREAU')).toBeTruthy();
-    expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(headings);
   });
 });

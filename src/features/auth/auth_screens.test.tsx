@@ -6,21 +6,14 @@ import { AppState } from '../../core/app_state';
 import { MemoryPrefs } from '../../platform/preferences';
 import { copyText } from '../../ui/links';
 import { showMessage } from '../../ui/snackbar';
-import {
-  ALPHABET,
-  DIGITS,
-  ForgotPasswordScreen,
-  LETTERS,
-  LoginScreen,
-  MSG_REGISTERED,
-  RegisterScreen,
-  SYMBOLS,
-  _afterSignIn,
-  _generate,
-  type AuthNavigation,
-  type RandomSource,
-} from './auth_screens';
-import { shellKey } from '../../app/shell';
+import { ALPHABET, DIGITS, LETTERS, SYMBOLS, _generate, type RandomSource } from './password';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { LoginScreen } from './login_screen';
+import { MSG_REGISTERED, RegisterScreen } from './register_screen';
+import { _afterSignIn } from './auth_page';
+import { route } from '../../nav/routes';
+import { setTabHost, type TabName } from '../../nav/tabs';
+import type { RouteActions } from '../../nav/open';
 
 vi.mock('../../ui/snackbar', async (original) => ({
   ...(await original<typeof import('../../ui/snackbar')>()),
@@ -100,19 +93,13 @@ describe('_generate', () => {
 // Landing after sign-in
 
 describe('_afterSignIn', () => {
-  const fakeNavigation = () => ({ replace: vi.fn(async () => undefined), replaceBeneath: vi.fn(async () => undefined) }) satisfies AuthNavigation;
-  const continuation = <p>the profile</p>;
-
-  afterEach(() => {
-    shellKey.current = null;
-  });
+  const fakeNavigation = () => ({ replace: vi.fn(async () => undefined), replaceBeneath: vi.fn(async () => undefined) }) satisfies RouteActions;
+  const continuation = route('profile', { code: 'VL-3' });
 
   it('without a continuation selects the Profile tab', () => {
-    const select = vi.fn();
-    shellKey.current = { select, showProposals: vi.fn(), selected: 0 };
     const navigation = fakeNavigation();
     _afterSignIn(navigation, undefined, true);
-    expect(select).toHaveBeenCalledExactlyOnceWith(4);
+    expect(select).toHaveBeenCalledExactlyOnceWith('profile');
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.replaceBeneath).not.toHaveBeenCalled();
   });
@@ -162,17 +149,17 @@ const signedIn: Record<string, (body: Record<string, unknown>) => Answer> = {
   saved: () => [200, { profiles: [] }],
 };
 
-let select: ReturnType<typeof vi.fn<(index: number) => void>>;
+let select: ReturnType<typeof vi.fn<(name: TabName) => void>>;
 
 beforeEach(() => {
-  select = vi.fn<(index: number) => void>();
-  shellKey.current = { select, showProposals: vi.fn(), selected: 0 };
+  select = vi.fn<(name: TabName) => void>();
+  setTabHost({ select, selected: 'home' });
 });
 
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
-  shellKey.current = null;
+  setTabHost(null);
 });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -226,7 +213,7 @@ describe('LoginScreen', () => {
     expect(button).toHaveProperty('disabled', true);
     expect(button.textContent).toBe('Signing in…');
     await act(async () => answer([200, { token: 'tok-1', ...MEMBER }]));
-    await waitFor(() => expect(select).toHaveBeenCalledWith(4));
+    await waitFor(() => expect(select).toHaveBeenCalledWith('profile'));
     expect(web.posts()).toHaveLength(1);
     expect(web.state.signedIn).toBe(true);
     expect(web.state.api?.token).toBe('tok-1');
@@ -302,7 +289,7 @@ describe('RegisterScreen', () => {
     type('Phone / WhatsApp', ' 0300 1234567 ');
     const password = field('Your password').value;
     fireEvent.click(screen.getByRole('button', { name: 'Create my account' }));
-    await waitFor(() => expect(select).toHaveBeenCalledWith(4));
+    await waitFor(() => expect(select).toHaveBeenCalledWith('profile'));
     expect(web.posts()).toEqual([
       { path: 'auth/register', body: { name: 'Ayesha', email: 'ayesha@example.com', phone: ' 0300 1234567 ', password, ...extra } },
     ]);

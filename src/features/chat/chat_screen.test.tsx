@@ -5,7 +5,7 @@ import type { FetchLike } from '../../core/api';
 import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
-import { PromptHost, _closePrompts } from '../../shared/cards/cards';
+import { PromptHost, closePrompts } from '../../shared/prompts/prompts';
 import { SnackbarHost, hideMessage } from '../../ui/snackbar';
 import { ChatScreen, POLL_MS, mergeMessages } from './chat_screen';
 
@@ -102,7 +102,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   act(() => {
-    _closePrompts();
+    closePrompts();
     hideMessage();
   });
   vi.useRealTimers();

@@ -12,13 +12,12 @@ import { ApiException, MSG_GENERIC, seg, type Api } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { flag, int, rowsOf, text, textForm, type Doc } from '../../core/read';
 import { isForeground, onForegroundChange } from '../../platform/lifecycle';
-import { showUnlockSheet } from '../../shared/cards/cards';
+import { showUnlockSheet } from '../../shared/prompts/prompts';
 import { ErrorView, LoadingView } from '../../ui/states';
 import { Tx, isRtlText } from '../../ui/text';
 import { formatDate } from '../../ui/dates';
 import { showMessage } from '../../ui/snackbar';
 import { useReducedMotion } from '../../ui/hooks';
-import { push } from '../../nav/stack';
 import { Page } from '../../ui/page';
 
 export const POLL_MS = 4000;
@@ -326,11 +325,6 @@ export function ChatScreen({ id }: ChatScreenProps) {
       {body}
     </Page>
   );
-}
-
-/** Opens a conversation; finishes when its screen closes. */
-export async function openChat(id: number): Promise<void> {
-  await push(<ChatScreen id={id} />);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -12,8 +12,8 @@ import { Tx } from '../../ui/text';
 import { formatDate } from '../../ui/dates';
 import { Loader } from '../../ui/loader';
 import { Page } from '../../ui/page';
-import { SignInPrompt } from '../auth/auth_screens';
-import { openChat } from './chat_screen';
+import { SignInPrompt } from '../../shared/sign_in_prompt';
+import { open } from '../../nav/open';
 
 export const CHAT_OFF = 'Chat is currently switched off. You can still read your message history.';
 
@@ -63,13 +63,13 @@ function ConversationList({ doc, reload }: { doc: Doc; reload: () => Promise<voi
   const opening = useRef(false);
   const conversations = rowsOf(doc.conversations);
 
-  const open = async (id: number) => {
+  const openConversation = async (id: number) => {
     // A second tap while the chat slides in would open it twice.
     if (opening.current) return;
     opening.current = true;
     const state = AppState.instance;
     try {
-      await openChat(id);
+      await open('chat', { id });
     } finally {
       opening.current = false;
     }
@@ -87,7 +87,7 @@ function ConversationList({ doc, reload }: { doc: Doc; reload: () => Promise<voi
         <Panel padding="4px 0" className="ev-convos-panel">
           <ul className="ev-convos-list">
             {conversations.map((c, i) => (
-              <ConversationRow key={`${textForm(c.id)}:${i}`} conversation={c} onOpen={open} />
+              <ConversationRow key={`${textForm(c.id)}:${i}`} conversation={c} onOpen={openConversation} />
             ))}
           </ul>
         </Panel>

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FetchLike } from '../../core/api';
 import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
-import { PromptHost, _closePrompts, buyCreditsScreen, profileScreen } from '../../shared/cards/cards';
+import { PromptHost, closePrompts } from '../../shared/prompts/prompts';
 import { SnackbarHost, hideMessage } from '../../ui/snackbar';
-import { closeToShell, nav } from '../../nav/stack';
-import { LoginScreen } from '../auth/auth_screens';
-import { ChatScreen } from '../chat/chat_screen';
-import { ProfileScreen, residenceCity } from './profile_screen';
+import { closeToShell } from '../../nav/stack';
+import { route } from '../../nav/routes';
+import { nextOf, topRequest } from '../../test/nav';
+import { ProfileScreen } from './profile_screen';
+import { residenceCity } from '../../api/profiles';
 import { MSG_NOT_ENOUGH, unlockView, type UnlockMemory, type UnlockView } from './unlock_panel';
 
 const SITE = 'https://bureau.test';
@@ -76,7 +76,7 @@ async function start(setup: Setup) {
 afterEach(() => {
   cleanup();
   act(() => {
-    _closePrompts();
+    closePrompts();
     hideMessage();
     closeToShell();
   });
@@ -88,16 +88,6 @@ afterEach(() => {
 function toastMessage(): unknown {
   const toasts = document.querySelectorAll('ion-toast');
   return (toasts[toasts.length - 1] as (HTMLElement & { message?: unknown }) | undefined)?.message;
-}
-
-function topPage(): ReactNode {
-  const live = nav.live;
-  return live.length ? live[live.length - 1].node : null;
-}
-
-function pushed<P>(): { type: unknown; props: P } | null {
-  const node = topPage();
-  return isValidElement<P>(node) ? { type: node.type, props: node.props } : null;
 }
 
 const BIODATA = {
@@ -179,7 +169,7 @@ describe('ProfileScreen', () => {
     // A veiled photo offers unlocking instead of a photo count, and is not handed to the export.
     expect(screen.getAllByRole('button', { name: 'Unlock Full Profile Photograph' })).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Download image' }));
-    await waitFor(() => expect(pushed<{ photo: unknown; subtitle: unknown }>()?.props).toMatchObject({ photo: null, subtitle: ['Lahore, Pakistan'] }));
+    await waitFor(() => expect(topRequest()).toMatchObject({ name: 'biodataPreview', params: { photo: null, subtitle: ['Lahore, Pakistan'] } }));
     act(() => closeToShell());
     const rows = screen.getAllByRole('button', { name: /: Locked$/ });
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Mobile: Locked', 'Email: Locked']);
@@ -272,7 +262,7 @@ describe('ProfileScreen', () => {
     const panel = notice.closest('.ev-unlock-panel');
     if (!(panel instanceof HTMLElement)) throw new Error('no unlock panel');
     fireEvent.click(within(panel).getByRole('button', { name: 'Buy Premium Credits' }));
-    await waitFor(() => expect(topPage()).toEqual(buyCreditsScreen()));
+    await waitFor(() => expect(topRequest()).toEqual(route('buyCredits')));
     act(() => closeToShell());
     await waitFor(() => expect(log).toEqual([`GET profiles/${CODE}`, `GET profiles/${CODE}`]));
   });
@@ -287,15 +277,14 @@ describe('ProfileScreen', () => {
     const button = await screen.findByRole('button', { name: kind === 'visitor' ? 'Sign in to chat' : 'Chat now' });
     fireEvent.click(button);
     if (kind === 'visitor') {
-      await waitFor(() => expect(pushed<{ continuation: unknown; replaceBeneath: unknown }>()?.type).toBe(LoginScreen));
-      expect(pushed<{ continuation: unknown; replaceBeneath: unknown }>()?.props).toEqual({ continuation: profileScreen(CODE), replaceBeneath: true });
+      await waitFor(() => expect(topRequest()?.name).toBe('login'));
+      expect(topRequest()).toEqual(route('login', { next: route('profile', { code: CODE }), replaceBeneath: true }));
       expect(log).toEqual([`GET profiles/${CODE}`]);
       return;
     }
     await waitFor(() => expect(log).toContain('POST chat/start'));
     if (name.includes('conversation')) {
-      await waitFor(() => expect(pushed<{ id: unknown }>()?.type).toBe(ChatScreen));
-      expect(pushed<{ id: unknown }>()?.props.id).toBe(31);
+      await waitFor(() => expect(topRequest()).toEqual(route('chat', { id: 31 })));
     } else if (name.includes('upgrade')) {
       expect(await screen.findByText('Each credit unlocks one Premium profile, and it stays open for you.')).toBeTruthy();
     } else {
@@ -317,7 +306,7 @@ describe('ProfileScreen', () => {
     if (kind === 'team') {
       await waitFor(() => expect(toastMessage()).toBe('Only members can save proposals.'));
     } else if (kind === 'visitor') {
-      await waitFor(() => expect(pushed<{ continuation: unknown }>()?.props.continuation).toEqual(profileScreen(CODE)));
+      await waitFor(() => expect(nextOf(topRequest())).toEqual(route('profile', { code: CODE })));
     } else {
       await waitFor(() => expect(toastMessage()).toBe('Saved to your shortlist.'));
       expect(state.saved.has(CODE)).toBe(true);

@@ -12,15 +12,15 @@ import { useId, useRef, useState } from 'react';
 import { ApiException, MSG_NOT_ELVAREN, seg } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { flag, int, text, textForm, type Doc } from '../../core/read';
-import { buyCreditsScreen, profileScreen, showUnlockSheet } from '../../shared/cards/cards';
+import { showUnlockSheet } from '../../shared/prompts/prompts';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { Tx, dirOf } from '../../ui/text';
 import { openLink, whatsappUrl } from '../../ui/links';
 import { showMessage } from '../../ui/snackbar';
 import { useMounted } from '../../ui/hooks';
-import { push } from '../../nav/stack';
-import { LoginScreen } from '../auth/auth_screens';
+import { open } from '../../nav/open';
+import { route } from '../../nav/routes';
 
 export const MSG_UNLOCKED_NOTE = 'Unlocked with your credits. The photo and contact details are open for you.';
 export const MSG_NOT_ENOUGH = 'You do not have enough credits. Buy a package to unlock this profile.';
@@ -86,7 +86,7 @@ export function unlockButtonLabel(cost: number): string {
 
 /** Opens the sign-in page; once signed in, a fresh profile screen for the code takes this one's place. */
 export function signInFor(code: string): Promise<unknown> {
-  return push(<LoginScreen continuation={profileScreen(code)} replaceBeneath />);
+  return open('login', { next: route('profile', { code }), replaceBeneath: true });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -147,7 +147,7 @@ export function _UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
   };
 
   const buy = async () => {
-    await push(buyCreditsScreen());
+    await open('buyCredits');
     await onUnlocked();
   };
 

@@ -6,9 +6,9 @@ import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import type { FilterRequest } from './filter_sheet';
-import { cardHeightOf } from '../../shared/cards/cards';
+import { cardHeightOf } from '../../shared/cards/layout';
 import { ProposalsBrowser, ProposalsScreen, _RowSlots, _activeCount, _countLine, _rowHeights, _rowsAround, _searchQuery, _tabPath } from './proposals_screen';
-import { proposalsKey } from '../../app/shell';
+import { _leavePending, _receiving } from '../../nav/tabs';
 
 const SITE = 'https://bureau.test';
 
@@ -61,8 +61,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  proposalsKey.current = null;
-  proposalsKey.pending = null;
   vi.restoreAllMocks();
 });
 
@@ -329,11 +327,11 @@ describe('ProposalsScreen', () => {
   ];
 
   it('takes a search the shell asked for before it existed, in place of its own first load', async () => {
-    proposalsKey.pending = { filters: { city: 'Lahore', age: '25-30', q: 'Ali' }, path: '' };
+    _leavePending('search', { filters: { city: 'Lahore', age: '25-30', q: 'Ali' }, path: '' });
     const site = await mount(() => pageOf(1, 1, { total: 1, tabs }));
     await screen.findByText('1 proposal found');
     expect(site.log).toEqual([{ city: 'Lahore', age_min: '25', age_max: '30', q: 'Ali' }]);
-    expect(proposalsKey.current).not.toBeNull();
+    expect(_receiving('search')).toBe(true);
     expect(screen.getByRole('button', { name: 'Filters (3)' })).toBeTruthy();
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('Ali');
 
@@ -374,6 +372,6 @@ describe('ProposalsScreen', () => {
     await mount(() => pageOf(1, 1));
     await screen.findByText('2 proposals found');
     act(() => cleanup());
-    expect(proposalsKey.current).toBeNull();
+    expect(_receiving('search')).toBe(false);
   });
 });

@@ -11,7 +11,9 @@ import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ApiException, MSG_GENERIC, type Api } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { flag, int, obj, rowsOf, text, texts, type Doc } from '../../core/read';
-import { CardGrid, ProposalCard, cardHeightOf, gridCardWidth, gridColumns, gridGap, photoPathOf, readProposal } from '../../shared/cards/cards';
+import { CardGrid, ProposalCard } from '../../shared/cards/proposal_cards';
+import { cardHeightOf, gridCardWidth, gridColumns, gridGap } from '../../shared/cards/layout';
+import { photoPathOf, readProposal } from '../../api/proposals';
 import { AppButton } from '../../ui/button';
 import { EmptyState, ErrorView, LoadingView } from '../../ui/states';
 import { Tx, UrduLine, dirOf } from '../../ui/text';
@@ -21,7 +23,7 @@ import { useMounted } from '../../ui/hooks';
 import { FilterSheetModal, readCities, type FilterRequest, type Filters } from './filter_sheet';
 import { Page } from '../../ui/page';
 import { Option, showPicker } from '../../ui/pickers';
-import { proposalsKey, shellKey, type ProposalsHandle } from '../../app/shell';
+import { hasTabs, openTab, receiveTab } from '../../nav/tabs';
 import './proposals_screen.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -286,9 +288,8 @@ export function ProposalsScreen() {
       if (scroller.current) scroller.current.scrollTop = 0;
     };
     browser.onOpenFilters = (request) => setSheet(request);
-    const handle: ProposalsHandle = { search: (filters, path) => void browser.search(filters, path) };
-    // A search the shell asked for before the list existed arrives during registration.
-    proposalsKey.register(handle);
+    // A search asked for before the list existed arrives during registration.
+    const stopReceiving = receiveTab('search', ({ filters = {}, path = '' }) => void browser.search(filters, path));
     if (!browser.started) void browser.load();
     let live = true;
     let element: HTMLElement | null = null;
@@ -316,7 +317,7 @@ export function ProposalsScreen() {
       browser.onLoaded = null;
       browser.onOpenFilters = null;
       scroller.current = null;
-      if (proposalsKey.current === handle) proposalsKey.register(null);
+      stopReceiving();
     };
   }, [browser]);
 
@@ -801,14 +802,13 @@ export function _SearchBar() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const shell = shellKey.current;
-    if (!shell) return;
+    if (!hasTabs()) return;
     input.current?.blur();
-    shell.showProposals({ filters: { q: value.trim() } });
+    openTab('search', { filters: { q: value.trim() } });
   };
 
   const openAdvanced = () => {
-    shellKey.current?.showProposals({ filters: { q: value.trim(), _open: '1' } });
+    openTab('search', { filters: { q: value.trim(), _open: '1' } });
   };
 
   return (

@@ -6,7 +6,7 @@ import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import { SavedScreen } from './saved_screen';
-import { shellKey } from '../../app/shell';
+import { setTabHost } from '../../nav/tabs';
 
 const SITE = 'https://bureau.test';
 
@@ -40,7 +40,7 @@ async function start(kind: 'visitor' | 'member' | 'team', saved: string[]) {
 
 afterEach(() => {
   cleanup();
-  shellKey.current = null;
+  setTabHost(null);
   vi.restoreAllMocks();
 });
 
@@ -67,11 +67,11 @@ describe('SavedScreen', () => {
 
   it('an empty shortlist offers to browse, through the shell', async () => {
     await start('member', []);
-    const showProposals = vi.fn();
-    shellKey.current = { select: vi.fn(), showProposals, selected: 4 };
+    const select = vi.fn();
+    setTabHost({ select, selected: 'profile' });
     render(<SavedScreen />);
     fireEvent.click(await screen.findByRole('button', { name: 'Browse proposals' }));
-    expect(showProposals).toHaveBeenCalledWith();
+    expect(select).toHaveBeenCalledExactlyOnceWith('search');
   });
 
   it('a team account gets the list as sent, without hearts', async () => {

@@ -6,14 +6,14 @@ import { useEffect, useRef } from 'react';
 import { ApiException, MSG_GENERIC } from '../../core/api';
 import { AppState, useAppState } from '../../core/app_state';
 import { rowsOf, text, type Doc } from '../../core/read';
-import { CardGrid } from '../../shared/cards/cards';
+import { CardGrid } from '../../shared/cards/proposal_cards';
 import { AppButton } from '../../ui/button';
 import { EmptyState } from '../../ui/states';
 import { PageIntro } from '../../ui/panels';
 import { Loader } from '../../ui/loader';
 import { Page } from '../../ui/page';
-import { SignInPrompt } from '../auth/auth_screens';
-import { shellKey } from '../../app/shell';
+import { SignInPrompt } from '../../shared/sign_in_prompt';
+import { openTab } from '../../nav/tabs';
 import './proposals_screen.css';
 
 export const SAVED_HINT = 'Tap the heart on any proposal to keep it here.';
@@ -69,7 +69,7 @@ function SavedList({ doc, reload }: { doc: Doc; reload: () => Promise<void> }) {
           icon={heartOutline}
           title="No saved profiles yet"
           message={SAVED_HINT}
-          action={<AppButton label="Browse proposals" icon={searchOutline} tone="gold" onClick={() => shellKey.current?.showProposals()} />}
+          action={<AppButton label="Browse proposals" icon={searchOutline} tone="gold" onClick={() => openTab('search', {})} />}
         />
       )}
     </div>

@@ -7,10 +7,10 @@ import { AppState, tr, useAppState } from '../../core/app_state';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { UrduLine } from '../../ui/text';
+import { LanguageChip, URDU_NAME } from '../../shared/language_chip';
 import logo from '../../../assets/images/logo.png';
 
 export const SETUP_TAGLINE = 'رشتوں کا نیا سفر، اب آپ کے موبائل پر';
-export const URDU_NAME = 'اردو';
 
 export interface SetupScreenProps {
   /** Shown by the start screen on first start. */
@@ -116,20 +116,5 @@ export function SetupScreen({ first = false, onConnected }: SetupScreenProps) {
         </div>
       </div>
     </div>
-  );
-}
-
-export function LanguageChip({ code, label, current, urdu }: { code: string; label: string; current: string; urdu?: boolean }) {
-  const selected = code === current;
-  return (
-    <button
-      type="button"
-      className={'ev-chip' + (selected ? ' ev-chip-selected' : '') + (urdu ? ' ev-font-naskh' : '')}
-      aria-pressed={selected}
-      lang={code}
-      onClick={() => void AppState.instance.setLanguage(code)}
-    >
-      {label}
-    </button>
   );
 }

@@ -10,17 +10,10 @@ import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import { showMessage } from '../../ui/snackbar';
 import { deflateSync } from 'node:zlib';
-import {
-  BiodataActions,
-  BiodataPreview,
-  MSG_IMAGE_FAILED,
-  MSG_PDF_FAILED,
-  biodataText,
-  exportFileName,
-  pdfSlices,
-  pngStream,
-  sliceHeight,
-} from './export';
+import { BiodataActions } from './export_actions';
+import { BiodataPreview, MSG_IMAGE_FAILED, MSG_PDF_FAILED } from './preview';
+import { biodataText, exportFileName, pdfSlices, sliceHeight } from './export_text';
+import { pngStream } from './capture';
 
 const capture = vi.hoisted(() => ({ domToCanvas: vi.fn() }));
 vi.mock('modern-screenshot', () => capture);

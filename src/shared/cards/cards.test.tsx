@@ -1,32 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FetchLike } from '../../core/api';
 import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
-import { LoginScreen, RegisterScreen } from '../../features/auth/auth_screens';
-import {
-  CardGrid,
-  HomeProfileCard,
-  MatchCard,
-  PromptHost,
-  ProposalCard,
-  SaveHeart,
-  _closePrompts,
-  buyCreditsScreen,
-  cardHeightOf,
-  cardLayout,
-  glyphSource,
-  gridColumns,
-  paymentScreen,
-  photosLocked,
-  placeOf,
-  profileScreen,
-} from './cards';
+import { CardGrid, HomeProfileCard, MatchCard, ProposalCard } from './proposal_cards';
+import { PromptHost, closePrompts } from '../prompts/prompts';
+import { SaveHeart } from './save_heart';
+import { cardHeightOf, cardLayout, gridColumns } from './layout';
+import { glyphSource } from './glyph';
+import { photosLocked } from './access';
+import { placeOf } from '../../api/proposals';
 import { SnackbarHost, hideMessage } from '../../ui/snackbar';
-import { closeToShell, nav } from '../../nav/stack';
+import { closeToShell } from '../../nav/stack';
+import { route, type RouteRequest } from '../../nav/routes';
+import { nextOf, topRequest } from '../../test/nav';
 
 const SITE = 'https://bureau.test';
 
@@ -84,7 +73,7 @@ async function start(setup: Setup): Promise<{ state: AppState; log: string[] }> 
 afterEach(() => {
   cleanup();
   act(() => {
-    _closePrompts();
+    closePrompts();
     hideMessage();
     closeToShell();
   });
@@ -92,17 +81,6 @@ afterEach(() => {
 });
 
 /** The page on top of the stack, as pushed. */
-function topPage(): ReactNode {
-  const live = nav.live;
-  return live.length ? live[live.length - 1].node : null;
-}
-
-function pushedLogin(): { type: unknown; continuation: unknown } | null {
-  const node = topPage();
-  if (!isValidElement<{ continuation?: ReactNode }>(node)) return null;
-  return { type: node.type, continuation: node.props.continuation };
-}
-
 const PHOTO = 'face.svg';
 const CLASSES: Record<string, Doc> = {
   public: { code: 'VL-1', type: 'public', photo: PHOTO },
@@ -439,7 +417,7 @@ describe('what a tap opens', () => {
     await start({ kind: 'member' });
     render(<ProposalCard proposal={{ code: 'VL-11', type: 'public' }} width={380} />);
     fireEvent.click(screen.getByText('VL-11'));
-    expect(topPage()).toEqual(profileScreen('VL-11'));
+    expect(topRequest()).toEqual(route('profile', { code: 'VL-11' }));
     cleanup();
     act(() => closeToShell());
 
@@ -452,10 +430,10 @@ describe('what a tap opens', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'View Profile' }));
     expect(await screen.findByText('Create a free account to view this proposal')).toBeTruthy();
-    expect(topPage()).toBeNull();
+    expect(topRequest()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Create an account' }));
-    await waitFor(() => expect(pushedLogin()?.type).toBe(RegisterScreen));
-    expect(pushedLogin()?.continuation).toEqual(profileScreen('VL-12'));
+    await waitFor(() => expect(topRequest()?.name).toBe('register'));
+    expect(nextOf(topRequest())).toEqual(route('profile', { code: 'VL-12' }));
   });
 
   it.each<[Kind, boolean]>([
@@ -473,18 +451,18 @@ describe('what a tap opens', () => {
     if (asks) {
       expect(await screen.findByText('Create a free account to save proposals')).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-      await waitFor(() => expect(pushedLogin()?.type).toBe(LoginScreen));
-      expect(pushedLogin()?.continuation).toEqual(profileScreen('VL-13'));
+      await waitFor(() => expect(topRequest()?.name).toBe('login'));
+      expect(nextOf(topRequest())).toEqual(route('profile', { code: 'VL-13' }));
     } else {
-      expect(topPage()).toEqual(profileScreen('VL-13'));
+      expect(topRequest()).toEqual(route('profile', { code: 'VL-13' }));
       expect(document.querySelector('ion-modal')).toBeNull();
     }
   });
 
-  it.each<[Kind, string, ReactNode]>([
-    ['visitor', 'Buy Premium Credits', buyCreditsScreen()],
-    ['visitor', 'View Payment Options', paymentScreen()],
-    ['member', 'Buy Premium Credits', buyCreditsScreen()],
+  it.each<[Kind, string, RouteRequest]>([
+    ['visitor', 'Buy Premium Credits', route('buyCredits')],
+    ['visitor', 'View Payment Options', route('payment')],
+    ['member', 'Buy Premium Credits', route('buyCredits')],
   ])('a %s choosing "%s" on the unlock sheet', async (kind, choice, target) => {
     await start({ kind });
     render(
@@ -496,13 +474,13 @@ describe('what a tap opens', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Unlock Full Profile Access' }));
     expect(await screen.findByText('Each credit unlocks one Premium profile, and it stays open for you.')).toBeTruthy();
     // The veil opens the sheet, not the profile.
-    expect(topPage()).toBeNull();
+    expect(topRequest()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: choice }));
     if (kind === 'visitor') {
-      await waitFor(() => expect(pushedLogin()?.type).toBe(LoginScreen));
-      expect(pushedLogin()?.continuation).toEqual(target);
+      await waitFor(() => expect(topRequest()?.name).toBe('login'));
+      expect(nextOf(topRequest())).toEqual(target);
     } else {
-      await waitFor(() => expect(topPage()).toEqual(target));
+      await waitFor(() => expect(topRequest()).toEqual(target));
     }
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   });

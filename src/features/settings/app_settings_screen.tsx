@@ -1,5 +1,3 @@
-// App settings (language, version and update check, the connected website, the legal pages,
-// sign-out) and the legal pages, whose texts the website sends in its configuration.
 import { IonIcon } from '@ionic/react';
 import {
   chevronForward,
@@ -11,21 +9,21 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppState, tr, useAppState } from '../../core/app_state';
-import { list, obj, textForm } from '../../core/read';
-import { color } from '../../core/theme';
-import { systemUpdateOutline, Updater, useVersionLabel } from '../../core/updater';
+import { Updater, useVersionLabel } from '../../core/updater';
+import { systemUpdateOutline } from '../../ui/icons';
+import { closeToShell, open } from '../../nav/open';
+import { LanguageChip, URDU_NAME } from '../../shared/language_chip';
 import { AppButton } from '../../ui/button';
-import { Panel, SectionTag } from '../../ui/panels';
-import { Tx } from '../../ui/text';
 import { useMounted } from '../../ui/hooks';
-import { closeToShell, push } from '../../nav/stack';
 import { Page } from '../../ui/page';
-import { LanguageChip, SetupScreen, URDU_NAME } from '../setup/setup_screen';
+import { Panel } from '../../ui/panels';
+import { Tx } from '../../ui/text';
 
+// App settings: language, version and update check, the connected website, the legal pages and
+// sign-out.
 /** Keeps a Latin run such as "1.1.0 (108)" in its own order inside an Urdu sentence. */
 const ltrIsolate = (value: string): string => `\u2066${value}\u2069`;
 
-// ---------------------------------------------------------------------------------------------
 // AppSettingsScreen
 
 export function AppSettingsScreen() {
@@ -89,14 +87,14 @@ export function AppSettingsScreen() {
             icon={swapHorizontalOutline}
             tone="outline"
             compact
-            onClick={() => void push(<ChangeWebsiteScreen />)}
+            onClick={() => void open('changeWebsite')}
           />
         </Panel>
 
         <Panel padding="4px 0" className="ev-settings-section ev-settings-links">
-          <LinkRow icon={shieldCheckmarkOutline} label="Privacy policy" onClick={() => void push(<LegalScreen kind="privacy" />)} />
+          <LinkRow icon={shieldCheckmarkOutline} label="Privacy policy" onClick={() => void open('legal', { kind: 'privacy' })} />
           <hr className="ev-settings-links__divider" />
-          <LinkRow icon={documentTextOutline} label="Terms of use" onClick={() => void push(<LegalScreen kind="terms" />)} />
+          <LinkRow icon={documentTextOutline} label="Terms of use" onClick={() => void open('legal', { kind: 'terms' })} />
         </Panel>
 
         {app.signedIn ? (
@@ -120,52 +118,3 @@ function LinkRow({ icon, label, onClick }: { icon: string; label: string; onClic
   );
 }
 
-/** The website form of the first start, opened from the settings; a connect returns to the shell. */
-function ChangeWebsiteScreen() {
-  return (
-    <Page title="Change website" bare>
-      <div className="ev-change-site">
-        <SetupScreen onConnected={() => closeToShell()} />
-      </div>
-    </Page>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// LegalScreen
-
-export type LegalKind = 'privacy' | 'terms';
-
-/** The [heading, body] pairs of one legal page; anything that is not a list is left out. */
-export function legalSections(legal: unknown, kind: LegalKind): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
-  for (const entry of list(obj(legal)[kind])) {
-    const pair = list(entry);
-    if (pair.length === 0) continue;
-    const heading = textForm(pair[0]);
-    const body = textForm(pair[1]);
-    if (heading === '' && body === '') continue;
-    out.push([heading, body]);
-  }
-  return out;
-}
-
-export function LegalScreen({ kind }: { kind: LegalKind }) {
-  const app = useAppState();
-  const title = kind === 'privacy' ? 'Privacy policy' : 'Terms of use';
-  const sections = legalSections(app.config.legal, kind);
-  return (
-    <Page title={title}>
-      <article className="ev-legal">
-        <SectionTag text="ELVAREN MARRIAGE BUREAU" color={color.bronze} />
-        <Tx as="h1" text={tr(title)} className="ev-legal__title" />
-        {sections.map(([heading, body], i) => (
-          <section key={i} className="ev-legal__section">
-            {heading ? <Tx as="h2" text={tr(heading)} className="ev-legal__heading" /> : null}
-            {body ? <Tx as="p" text={tr(body)} className="ev-legal__body" /> : null}
-          </section>
-        ))}
-      </article>
-    </Page>
-  );
-}

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from './app_state';
-import { MemoryPrefs } from '../platform/preferences';
-import type { AppInfo } from '../platform/app_info';
-import type { InstallEvent, InstallListener, InstallRequest } from '../platform/installer';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../../core/app_state';
+import { MemoryPrefs } from '../../platform/preferences';
+import type { AppInfo } from '../../platform/app_info';
+import type { InstallEvent, InstallListener, InstallRequest } from '../../platform/installer';
 
 // The phone side is replaced: the package information and an installer that replays a script.
 const phone = vi.hoisted(() => ({
@@ -14,26 +14,28 @@ const phone = vi.hoisted(() => ({
   requests: [] as InstallRequest[],
 }));
 
-vi.mock('../platform/app_info', () => ({ appInfo: async () => phone.info }));
-vi.mock('../platform/installer', () => ({
+vi.mock('../../platform/app_info', () => ({ appInfo: async () => phone.info }));
+vi.mock('../../platform/installer', () => ({
   installPackage: async (request: InstallRequest, onEvent: InstallListener) => {
     phone.requests.push(request);
     if (phone.fails) throw new Error('bridge gone');
     for (const event of phone.script) onEvent(event);
   },
 }));
-vi.mock('../ui/snackbar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/snackbar')>()),
+vi.mock('../../ui/snackbar', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../ui/snackbar')>()),
   showMessage: vi.fn(),
 }));
-vi.mock('../ui/links', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/links')>()),
+vi.mock('../../ui/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../ui/links')>()),
   openLink: vi.fn(async () => true),
 }));
 
-const { showMessage } = await import('../ui/snackbar');
-const { openLink } = await import('../ui/links');
-const { newerRelease, progressFraction, labelOf, Updater, UpdaterImpl, useVersionLabel } = await import('./updater');
+const { showMessage } = await import('../../ui/snackbar');
+const { openLink } = await import('../../ui/links');
+const { newerRelease, progressFraction, labelOf, Updater, UpdaterImpl, useVersionLabel } = await import('../../core/updater');
+
+const { OverlayLayers } = await import('../../ui/overlays');
 
 const RELEASE = { version: '1.1.0', build: 13, url: '/downloads/elvaren-1.1.0.apk', sha256: 'ab12' };
 
@@ -43,7 +45,12 @@ async function connect(release: unknown): Promise<void> {
   state.config = { app: 'elvaren', release };
 }
 
+afterEach(() => {
+  cleanup();
+});
+
 beforeEach(async () => {
+  render(<OverlayLayers />);
   phone.info = { version: '1.0.7', build: '12' };
   phone.script = [];
   phone.fails = false;

@@ -1,0 +1,53 @@
+// The one table that binds every route to its screen, each loaded lazily in a chunk of its own. A
+// route without a screen, or a screen whose props are not its route's parameters, does not compile.
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { setRouteRenderer, type ScreenTable } from '../nav/open';
+import type { RouteName, RouteRequest } from '../nav/routes';
+import { LoadingView } from '../ui/states';
+
+export const SCREENS = {
+  profile: () => import('../features/profile/profile_screen').then((m) => m.ProfileScreen),
+  photoViewer: () => import('../features/profile/photo_viewer_screen').then((m) => m.PhotoViewer),
+  biodataPreview: () => import('../shared/biodata/preview').then((m) => m.BiodataPreview),
+  chat: () => import('../features/chat/chat_screen').then((m) => m.ChatScreen),
+  login: () => import('../features/auth/login_screen').then((m) => m.LoginScreen),
+  register: () => import('../features/auth/register_screen').then((m) => m.RegisterScreen),
+  forgotPassword: () => import('../features/auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  saved: () => import('../features/proposals/saved_screen').then((m) => m.SavedScreen),
+  accountSettings: () => import('../features/account/account_settings_screen').then((m) => m.AccountSettingsScreen),
+  appSettings: () => import('../features/settings/app_settings_screen').then((m) => m.AppSettingsScreen),
+  changeWebsite: () => import('../features/setup/change_website_screen').then((m) => m.ChangeWebsiteScreen),
+  legal: () => import('../features/settings/legal_screen').then((m) => m.LegalScreen),
+  profileForm: () => import('../features/profile_form/profile_form_screen').then((m) => m.ProfileFormScreen),
+  buyCredits: () => import('../features/credits/credits_screen').then((m) => m.CreditsScreen),
+  payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentScreen),
+} satisfies ScreenTable;
+
+type AnyScreen = LazyExoticComponent<ComponentType<object>>;
+const lazyScreens = new Map<RouteName, AnyScreen>();
+
+function lazyScreen(name: RouteName): AnyScreen {
+  let screen = lazyScreens.get(name);
+  if (!screen) {
+    // Each entry's props are its route's parameters (checked above); here they are taken as they come.
+    const load = SCREENS[name] as () => Promise<ComponentType<object>>;
+    screen = lazy(() => load().then((component) => ({ default: component })));
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/** A route's screen with its parameters, the loading view while its chunk arrives. */
+export function RouteView({ request }: { request: RouteRequest }) {
+  return <Suspense fallback={<LoadingView />}>{createElement(lazyScreen(request.name), request.params)}</Suspense>;
+}
+
+/** Fetches a screen's chunk ahead of its first opening (a failure is left for the opening to meet). */
+export function preloadScreen(name: RouteName): void {
+  void SCREENS[name]().catch(() => undefined);
+}
+
+/** Binds the routes to these screens. */
+export function bindScreens(): void {
+  setRouteRenderer({ render: (request) => <RouteView request={request} />, preload: preloadScreen });
+}

@@ -1,0 +1,64 @@
+import { mailOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { tr, useAppState } from '../../core/app_state';
+import { textForm } from '../../core/read';
+import { AppButton } from '../../ui/button';
+import { Notice } from '../../ui/panels';
+import { TextInput } from '../../ui/pickers';
+import { Tx } from '../../ui/text';
+import { _AuthPage, currentApi, useSubmission } from './auth_page';
+
+export function ForgotPasswordScreen() {
+  useAppState();
+  const [email, setEmail] = useState('');
+  const [success, setSuccess] = useState(false);
+  const [sent, setSent] = useState<string | null>(null);
+  const { busy, error, run, alive } = useSubmission();
+
+  const submit = () =>
+    void run(async () => {
+      setSuccess(false);
+      setSent(null);
+      const answer = await currentApi().post('auth/forgot', { email });
+      if (!alive()) return;
+      setSent(textForm(answer.message));
+      setSuccess(true);
+    });
+
+  const message = success ? sent : error;
+  return (
+    <_AuthPage
+      title="Reset your password"
+      subtitle="Enter your email and we will send you a link to choose a new password."
+      onSubmit={submit}
+      name="reset"
+    >
+      <TextInput
+        label="Email"
+        value={email}
+        onChanged={setEmail}
+        keyboard="email"
+        autofillHints={['email']}
+        name="email"
+        id="ev-reset-email"
+      />
+      {message ? <Notice text={message} success={success} className="ev-auth__notice" /> : null}
+      <AppButton
+        label={busy ? 'Sending…' : 'Send reset link'}
+        icon={mailOutline}
+        tone="navy"
+        fullWidth
+        busy={busy}
+        type="submit"
+        onClick={() => undefined}
+      />
+      <Tx
+        as="p"
+        text={tr('The link opens on the website, where you choose the new password. Then sign in here with it.')}
+        className="ev-auth__footnote"
+        align="center"
+      />
+    </_AuthPage>
+  );
+}
+
