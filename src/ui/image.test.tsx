@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memberAnswer, startState } from '../test/site';
+
+const pictures = vi.hoisted(() => ({
+  fetchPicture: vi.fn(async (address: string, _headers: Record<string, string>) => `blob:${address}`),
+  releasePicture: vi.fn((_url: string) => undefined),
+}));
+vi.mock('../platform/pictures', () => pictures);
+
+const { NetImage, clearPictureCache } = await import('./image');
+
+afterEach(() => {
+  cleanup();
+  clearPictureCache();
+  pictures.fetchPicture.mockClear();
+  pictures.releasePicture.mockClear();
+});
+
+describe('the pictures fetched with the token', () => {
+  it('are let go of when the session ends, and fetched afresh for the next account', async () => {
+    const { state } = await startState({ token: 'tok', me: memberAnswer(), routes: { 'POST auth/logout': [200, { ok: true }] } });
+    render(<NetImage photo="/media/photos/amna.jpg" lazy={false} />);
+    await waitFor(() => expect(pictures.fetchPicture).toHaveBeenCalledTimes(1));
+    expect(pictures.fetchPicture.mock.calls[0][1]).toEqual({ Authorization: 'Bearer tok' });
+    const url = await pictures.fetchPicture.mock.results[0].value;
+    cleanup();
+    expect(pictures.releasePicture).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await state.signOut();
+    });
+    await waitFor(() => expect(pictures.releasePicture).toHaveBeenCalledWith(url));
+
+    await act(async () => {
+      await state.setToken('next');
+    });
+    render(<NetImage photo="/media/photos/amna.jpg" lazy={false} />);
+    await waitFor(() => expect(pictures.fetchPicture).toHaveBeenCalledTimes(2));
+    expect(pictures.fetchPicture.mock.calls[1][1]).toEqual({ Authorization: 'Bearer next' });
+  });
+});
