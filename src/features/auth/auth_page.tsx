@@ -17,7 +17,7 @@ import './auth_screens.css';
  * Without a next screen: back to the shell, on the Profile tab. With one: it takes the place of the
  * page beneath the sign-in page (which then reopens fresh, signed in), or of the sign-in page itself.
  */
-export function _afterSignIn(navigation: RouteActions, next?: RouteRequest, replaceBeneath = false): void {
+export function afterSignIn(navigation: RouteActions, next?: RouteRequest, replaceBeneath = false): void {
   if (!next) {
     closeToShell();
     openTab('profile');
@@ -85,7 +85,7 @@ export interface AuthPageProps {
 }
 
 /** An empty app bar over a cream page: the logo, the title and subtitle, and one white form. */
-export function _AuthPage({ title, subtitle, onSubmit, children, name }: AuthPageProps) {
+export function AuthPage({ title, subtitle, onSubmit, children, name }: AuthPageProps) {
   useAppState();
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -6,11 +6,11 @@ import { AppState } from '../../core/app_state';
 import { MemoryPrefs } from '../../platform/preferences';
 import { copyText } from '../../ui/links';
 import { showMessage } from '../../ui/snackbar';
-import { ALPHABET, DIGITS, LETTERS, SYMBOLS, _generate, type RandomSource } from './password';
+import { ALPHABET, DIGITS, LETTERS, SYMBOLS, generatePassword, type RandomSource } from './password';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 import { MSG_REGISTERED, RegisterScreen } from './register_screen';
-import { _afterSignIn } from './auth_page';
+import { afterSignIn } from './auth_page';
 import { route } from '../../nav/routes';
 import { setTabHost, type TabName } from '../../nav/tabs';
 import type { RouteActions } from '../../nav/open';
@@ -27,11 +27,11 @@ vi.mock('../../ui/links', async (original) => ({
 // ---------------------------------------------------------------------------------------------
 // The password generator
 
-describe('_generate', () => {
+describe('generatePassword', () => {
   it('makes 16 characters from the three sets, at least one of each, never a look-alike', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 2000; i++) {
-      const p = _generate();
+      const p = generatePassword();
       expect(p).toHaveLength(16);
       expect(p).toMatch(/^[abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789!@#$%&*?]{16}$/);
       expect(p).not.toMatch(/[01ilIoO]/);
@@ -50,7 +50,7 @@ describe('_generate', () => {
     const draws = 20_000;
     const counts = Array.from({ length: 16 }, () => new Array<number>(ALPHABET.length).fill(0));
     for (let i = 0; i < draws; i++) {
-      const p = _generate();
+      const p = generatePassword();
       for (let pos = 0; pos < 16; pos++) counts[pos][ALPHABET.indexOf(p[pos])]++;
     }
     const setSize = (c: string) => (LETTERS.includes(c) ? LETTERS.length : DIGITS.includes(c) ? DIGITS.length : SYMBOLS.length);
@@ -70,7 +70,7 @@ describe('_generate', () => {
     const scripted: RandomSource = (bytes) => {
       for (let i = 0; i < bytes.length; i++) bytes[i] = script.shift() ?? 0;
     };
-    const p = _generate(scripted);
+    const p = generatePassword(scripted);
     expect([...p].sort()).toEqual([...'b9??aaaaaaaaaaaa'].sort());
   });
 
@@ -84,21 +84,21 @@ describe('_generate', () => {
         }
       };
     };
-    expect(_generate(seeded(7))).toBe(_generate(seeded(7)));
-    expect(_generate(seeded(7))).not.toBe(_generate(seeded(8)));
+    expect(generatePassword(seeded(7))).toBe(generatePassword(seeded(7)));
+    expect(generatePassword(seeded(7))).not.toBe(generatePassword(seeded(8)));
   });
 });
 
 // ---------------------------------------------------------------------------------------------
 // Landing after sign-in
 
-describe('_afterSignIn', () => {
+describe('afterSignIn', () => {
   const fakeNavigation = () => ({ replace: vi.fn(async () => undefined), replaceBeneath: vi.fn(async () => undefined) }) satisfies RouteActions;
   const continuation = route('profile', { code: 'VL-3' });
 
   it('without a continuation selects the Profile tab', () => {
     const navigation = fakeNavigation();
-    _afterSignIn(navigation, undefined, true);
+    afterSignIn(navigation, undefined, true);
     expect(select).toHaveBeenCalledExactlyOnceWith('profile');
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.replaceBeneath).not.toHaveBeenCalled();
@@ -109,7 +109,7 @@ describe('_afterSignIn', () => {
     [false, 'replace'],
   ] as const)('with a continuation and replace-beneath %s: %s', (beneath, used) => {
     const navigation = fakeNavigation();
-    _afterSignIn(navigation, continuation, beneath);
+    afterSignIn(navigation, continuation, beneath);
     expect(navigation[used]).toHaveBeenCalledExactlyOnceWith(continuation);
     expect(navigation[used === 'replace' ? 'replaceBeneath' : 'replace']).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { TextInput } from '../../ui/pickers';
 import { Tx } from '../../ui/text';
-import { _AuthPage, currentApi, useSubmission } from './auth_page';
+import { AuthPage, currentApi, useSubmission } from './auth_page';
 
 export function ForgotPasswordScreen() {
   useAppState();
@@ -27,7 +27,7 @@ export function ForgotPasswordScreen() {
 
   const message = success ? sent : error;
   return (
-    <_AuthPage
+    <AuthPage
       title="Reset your password"
       subtitle="Enter your email and we will send you a link to choose a new password."
       onSubmit={submit}
@@ -58,7 +58,7 @@ export function ForgotPasswordScreen() {
         className="ev-auth__footnote"
         align="center"
       />
-    </_AuthPage>
+    </AuthPage>
   );
 }
 

@@ -8,7 +8,7 @@ import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { PasswordInput } from '../../ui/password_input';
 import { TextInput } from '../../ui/pickers';
-import { Muted, TextLink, _AuthPage, _afterSignIn, currentApi, useSubmission } from './auth_page';
+import { Muted, TextLink, AuthPage, afterSignIn, currentApi, useSubmission } from './auth_page';
 
 export interface LoginScreenProps {
   /** The screen to open once signed in; without one the user lands on the Profile tab. */
@@ -28,11 +28,11 @@ export function LoginScreen({ next, replaceBeneath = false }: LoginScreenProps) 
     void run(async () => {
       const answer: Doc = await currentApi().post('auth/login', { email, password });
       await AppState.instance.signedInWith(answer);
-      if (alive()) _afterSignIn(navigation, next, replaceBeneath);
+      if (alive()) afterSignIn(navigation, next, replaceBeneath);
     });
 
   return (
-    <_AuthPage title="Welcome back" subtitle="Sign in to manage your profile, matches and messages." onSubmit={submit} name="sign-in">
+    <AuthPage title="Welcome back" subtitle="Sign in to manage your profile, matches and messages." onSubmit={submit} name="sign-in">
       <TextInput
         label="Email"
         value={email}
@@ -58,7 +58,7 @@ export function LoginScreen({ next, replaceBeneath = false }: LoginScreenProps) 
         <Muted text="· New here?" />
         <TextLink label="Create an account" onClick={() => void navigation.replace(route('register', { next }))} />
       </div>
-    </_AuthPage>
+    </AuthPage>
   );
 }
 

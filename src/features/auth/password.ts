@@ -51,7 +51,7 @@ class UniformDraw {
  * A 16-character password: one letter, one digit and one symbol, thirteen characters from all
  * three sets, shuffled. Every choice is uniform, drawn from `random` by rejection sampling.
  */
-export function _generate(random: RandomSource = secureRandom()): string {
+export function generatePassword(random: RandomSource = secureRandom()): string {
   const draw = new UniformDraw(random);
   const chars = [draw.pick(LETTERS), draw.pick(DIGITS), draw.pick(SYMBOLS)];
   while (chars.length < PASSWORD_LENGTH) chars.push(draw.pick(ALPHABET));

@@ -11,8 +11,8 @@ import { Notice } from '../../ui/panels';
 import { FieldButton, TextInput } from '../../ui/pickers';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
-import { Muted, TextLink, _AuthPage, _afterSignIn, currentApi, useSubmission } from './auth_page';
-import { RandomSource, _generate, secureRandom } from './password';
+import { Muted, TextLink, AuthPage, afterSignIn, currentApi, useSubmission } from './auth_page';
+import { RandomSource, generatePassword, secureRandom } from './password';
 
 export interface RegisterScreenProps {
   /** The private manage token of a profile submitted without an account: it joins the new account. */
@@ -30,7 +30,7 @@ export function RegisterScreen({ claim, next }: RegisterScreenProps) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState(() => _generate(random));
+  const [password, setPassword] = useState(() => generatePassword(random));
   const [own, setOwn] = useState(false);
   const [visible, setVisible] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
@@ -38,7 +38,7 @@ export function RegisterScreen({ claim, next }: RegisterScreenProps) {
   const { busy, error, run } = useSubmission();
 
   const renew = () => {
-    setPassword(_generate(random));
+    setPassword(generatePassword(random));
     setOwn(false);
     setVisible(true);
   };
@@ -60,11 +60,11 @@ export function RegisterScreen({ claim, next }: RegisterScreenProps) {
       await AppState.instance.signedInWith(answer);
       if (!alive()) return;
       showMessage(MSG_REGISTERED);
-      _afterSignIn(navigation, next, false);
+      afterSignIn(navigation, next, false);
     });
 
   return (
-    <_AuthPage
+    <AuthPage
       title="Join Elvaren"
       subtitle="Your account is ready in seconds. We create a strong password for you."
       onSubmit={submit}
@@ -139,7 +139,7 @@ export function RegisterScreen({ claim, next }: RegisterScreenProps) {
         <Muted text="Already registered?" />
         <TextLink label="Sign in" onClick={() => void navigation.replace(route('login', { next }))} />
       </div>
-    </_AuthPage>
+    </AuthPage>
   );
 }
 

@@ -29,7 +29,7 @@ import { NetImage } from '../../ui/image';
 import { Pill } from '../../ui/panels';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
-import { _Laurel, _RoundAction } from './parts';
+import { Laurel, RoundAction } from './parts';
 import { signInFor } from './unlock_panel';
 
 // The hero: the photo, the names and facts, and the circular actions.
@@ -62,7 +62,7 @@ export interface HeroProps {
   canSave: boolean;
 }
 
-export function _Hero({ photos, photoLocked, type, photoPublic, biodata, code, canSave }: HeroProps) {
+export function Hero({ photos, photoLocked, type, photoPublic, biodata, code, canSave }: HeroProps) {
   const app = useAppState();
   const alive = useMounted();
   const screen = useScreen();
@@ -136,7 +136,7 @@ export function _Hero({ photos, photoLocked, type, photoPublic, biodata, code, c
   return (
     <header className="ev-hero">
       <div className="ev-hero__picture" style={area}>
-        <_Laurel radius={d / 2 + 14} width={d + 56} height={d + 16} />
+        <Laurel radius={d / 2 + 14} width={d + 56} height={d + 16} />
         {onCircle ? (
           <button type="button" className="ev-hero__circle" aria-label={circleLabel} title={circleLabel} onClick={onCircle}>
             {circle}
@@ -202,7 +202,7 @@ export function _Hero({ photos, photoLocked, type, photoPublic, biodata, code, c
         </div>
       ) : null}
       <div className="ev-hero__round">
-        <_RoundAction
+        <RoundAction
           icon={close}
           label="Back to proposals"
           background={color.white}
@@ -210,7 +210,7 @@ export function _Hero({ photos, photoLocked, type, photoPublic, biodata, code, c
           size={58}
           action={screen ? () => screen.close() : undefined}
         />
-        <_RoundAction
+        <RoundAction
           icon={saved ? heart : heartOutline}
           label={saveLabel}
           background={color.gold}

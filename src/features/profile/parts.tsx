@@ -25,7 +25,7 @@ export interface RoundActionProps {
 }
 
 /** A circular button with its icon at 0.42 of its size and a thin ring. */
-export function _RoundAction({ icon, label, background, foreground, size, action }: RoundActionProps) {
+export function RoundAction({ icon, label, background, foreground, size, action }: RoundActionProps) {
   useAppState();
   const shown = tr(label);
   const style: CssVars = {
@@ -58,7 +58,7 @@ export interface RowProps {
 }
 
 /** A strip of compact proposal cards that scrolls sideways. */
-export function _Row({ tag, title, proposals }: RowProps) {
+export function ProposalRow({ tag, title, proposals }: RowProps) {
   useAppState();
   return (
     <section className="ev-profile-row">
@@ -103,7 +103,7 @@ export function laurelShapes(r: number, width: number, height: number): { stems:
 }
 
 /** The laurel wreath behind the hero's photo. */
-export function _Laurel({ radius, width, height }: { radius: number; width: number; height: number }) {
+export function Laurel({ radius, width, height }: { radius: number; width: number; height: number }) {
   const { stems, leaves } = laurelShapes(radius, width, height);
   return (
     <svg className="ev-hero__laurel" width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">

@@ -16,9 +16,9 @@ import { openLink, whatsappUrl } from '../../ui/links';
 import { Notice, Pill } from '../../ui/panels';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
-import { _Hero } from './hero';
-import { _Row } from './parts';
-import { _LockedContact, _PremiumContact, _UnlockPanel, signInFor } from './unlock_panel';
+import { Hero } from './hero';
+import { ProposalRow } from './parts';
+import { LockedContact, PremiumContact, UnlockPanel, signInFor } from './unlock_panel';
 
 export const MSG_NOT_PUBLIC = 'This profile is not public yet. Only you and the Elvaren team can see this page.';
 
@@ -31,7 +31,7 @@ export interface ProfileBodyProps {
   code: string;
 }
 
-export function _ProfileBody({ detail, reload, code: screenCode }: ProfileBodyProps) {
+export function ProfileBody({ detail, reload, code: screenCode }: ProfileBodyProps) {
   const app = useAppState();
   const alive = useMounted();
   const p = readProfile(detail, screenCode);
@@ -70,9 +70,9 @@ export function _ProfileBody({ detail, reload, code: screenCode }: ProfileBodyPr
   };
 
   const closing = p.premium ? (
-    <_PremiumContact link={p.premiumWhatsapp} />
+    <PremiumContact link={p.premiumWhatsapp} />
   ) : p.lockedContact.length > 0 ? (
-    <_LockedContact labels={p.lockedContact} />
+    <LockedContact labels={p.lockedContact} />
   ) : null;
 
   const exportPhoto = p.photos.length > 0 && !p.photoLocked ? p.photos[0] : null;
@@ -82,7 +82,7 @@ export function _ProfileBody({ detail, reload, code: screenCode }: ProfileBodyPr
       {!p.live ? <Notice text={MSG_NOT_PUBLIC} warning className="ev-profile__not-public" /> : null}
       <article className="ev-profile-sheet">
         <div className="ev-profile-sheet__top">
-          <_Hero
+          <Hero
             photos={p.photos}
             photoLocked={p.photoLocked}
             type={p.type}
@@ -121,7 +121,7 @@ export function _ProfileBody({ detail, reload, code: screenCode }: ProfileBodyPr
                 onClick={chat}
               />
             ) : null}
-            {p.credits ? <_UnlockPanel code={p.code} credits={p.credits} onUnlocked={reload} /> : null}
+            {p.credits ? <UnlockPanel code={p.code} credits={p.credits} onUnlocked={reload} /> : null}
           </div>
         </div>
         <BiodataHeader biodata={p.biodata} />
@@ -132,8 +132,8 @@ export function _ProfileBody({ detail, reload, code: screenCode }: ProfileBodyPr
           <BiodataActions biodata={p.biodata} subtitle={[p.place]} photo={exportPhoto} />
         </div>
       </article>
-      {p.compatible.length > 0 ? <_Row tag="SUGGESTED FOR THIS PROFILE" title="Compatible proposals" proposals={p.compatible} /> : null}
-      {p.similar.length > 0 ? <_Row tag="YOU MAY ALSO LIKE" title="Similar proposals" proposals={p.similar} /> : null}
+      {p.compatible.length > 0 ? <ProposalRow tag="SUGGESTED FOR THIS PROFILE" title="Compatible proposals" proposals={p.compatible} /> : null}
+      {p.similar.length > 0 ? <ProposalRow tag="YOU MAY ALSO LIKE" title="Similar proposals" proposals={p.similar} /> : null}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { copyText } from '../../ui/links';
 import { Loader } from '../../ui/loader';
 import { Page } from '../../ui/page';
 import { dirOf } from '../../ui/text';
-import { _ProfileBody } from './profile_body';
+import { ProfileBody } from './profile_body';
 
 import './profile_screen.css';
 // The screen
@@ -29,7 +29,7 @@ export function ProfileScreen({ code }: ProfileScreenProps) {
   return (
     <Page title="ELVAREN" actions={<ProfileMenu code={code} />} bare>
       <Loader key={token} load={load} refresh padding="12px 12px 32px" className="ev-profile">
-        {(detail, reload) => <_ProfileBody detail={detail} reload={reload} code={code} />}
+        {(detail, reload) => <ProfileBody detail={detail} reload={reload} code={code} />}
       </Loader>
     </Page>
   );

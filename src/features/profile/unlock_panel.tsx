@@ -1,9 +1,9 @@
 // Contact unlocking on the profile screen.
 //
 // A "paid" proposal keeps its real photo and its contact details back until the member spends
-// credits on it. `_UnlockPanel` shows where this account stands with the profile and performs the
-// unlock; `_LockedContact` names the contact details still hidden and leads to the unlock prompt;
-// `_PremiumContact` stands in for the contact details of an exclusive proposal, which the bureau's
+// credits on it. `UnlockPanel` shows where this account stands with the profile and performs the
+// unlock; `LockedContact` names the contact details still hidden and leads to the unlock prompt;
+// `PremiumContact` stands in for the contact details of an exclusive proposal, which the bureau's
 // consultant introduces. The website decides everything (cost, balance, whether the profile can
 // be unlocked at all); `unlockView` turns its answer and the panel's own state into what to draw.
 import { IonIcon } from '@ionic/react';
@@ -90,7 +90,7 @@ export function signInFor(code: string): Promise<unknown> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// _UnlockPanel
+// UnlockPanel
 
 export interface UnlockPanelProps {
   /** The profile code. */
@@ -101,7 +101,7 @@ export interface UnlockPanelProps {
   onUnlocked: () => Promise<void>;
 }
 
-export function _UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
+export function UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
   const app = useAppState();
   const alive = useMounted();
   const headingId = useId();
@@ -189,10 +189,10 @@ export function _UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// _LockedContact and _PremiumContact
+// LockedContact and PremiumContact
 
 /** The contact details this user may not see yet, each leading to the unlock prompt. */
-export function _LockedContact({ labels }: { labels: readonly string[] }) {
+export function LockedContact({ labels }: { labels: readonly string[] }) {
   useAppState();
   const locked = tr('Locked');
   return (
@@ -230,7 +230,7 @@ export function _LockedContact({ labels }: { labels: readonly string[] }) {
 }
 
 /** An exclusive proposal's contact block: the way to the bureau's consultant. */
-export function _PremiumContact({ link }: { link: string }) {
+export function PremiumContact({ link }: { link: string }) {
   useAppState();
   const alive = useMounted();
   const heading = tr('Exclusive premium proposal');

@@ -7,7 +7,10 @@ import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import type { FilterRequest } from './filter_sheet';
 import { cardHeightOf } from '../../shared/cards/layout';
-import { ProposalsBrowser, ProposalsScreen, _RowSlots, _activeCount, _countLine, _rowHeights, _rowsAround, _searchQuery, _tabPath } from './proposals_screen';
+import { ProposalsBrowser } from './browser';
+import { ProposalsScreen } from './proposals_screen';
+import { _RowSlots, _rowHeights, _rowsAround } from './card_rows';
+import { activeFilterCount, countLine, searchQuery, tabPath } from './search_rules';
 import { _leavePending, _receiving } from '../../nav/tabs';
 
 const SITE = 'https://bureau.test';
@@ -73,7 +76,7 @@ describe('a search from the shell', () => {
     ['the range wins over a given end', { age: '25-30', age_min: '40' }, { age_min: '25', age_max: '30' }],
     ['empty values and _open are left out', { q: '', _open: '1', sect: 'Sunni', city: '' }, { sect: 'Sunni' }],
   ])('%s', (_, given, expected) => {
-    expect(_searchQuery(given).filters).toEqual(expected);
+    expect(searchQuery(given).filters).toEqual(expected);
   });
 
   it.each([
@@ -82,7 +85,7 @@ describe('a search from the shell', () => {
     ['', false],
     ['true', false],
   ])('_open "%s" asks for the sheet: %s', (value, open) => {
-    expect(_searchQuery({ _open: value }).open).toBe(open);
+    expect(searchQuery({ _open: value }).open).toBe(open);
   });
 
   it('replaces filters and path, fills the search text, and asks without a page', async () => {
@@ -252,12 +255,12 @@ describe('full loads', () => {
     ['/featured', 'featured'],
     ['uk', 'uk'],
   ])('a tab linking to %s loads the path "%s"', (href, path) => {
-    expect(_tabPath(href)).toBe(path);
+    expect(tabPath(href)).toBe(path);
   });
 
   it('counts the filters other than q, sort and page', () => {
-    expect(_activeCount({ q: 'Ali', sort: 'newest', city: 'Lahore' })).toBe(1);
-    expect(_activeCount({ page: '2', age_min: '25', age_max: '30' })).toBe(2);
+    expect(activeFilterCount({ q: 'Ali', sort: 'newest', city: 'Lahore' })).toBe(1);
+    expect(activeFilterCount({ page: '2', age_min: '25', age_max: '30' })).toBe(2);
   });
 
   it.each([
@@ -265,7 +268,7 @@ describe('full loads', () => {
     [0, '0 proposals found'],
     [2, '2 proposals found'],
   ])('counts %i as "%s"', (total, line) => {
-    expect(_countLine(total)).toBe(line);
+    expect(countLine(total)).toBe(line);
   });
 });
 

@@ -31,7 +31,7 @@ export interface FactProps {
 }
 
 /** One line of a card's facts: a small grey icon and one line of text. */
-export function _Fact({ icon, text: value }: FactProps) {
+export function Fact({ icon, text: value }: FactProps) {
   return (
     <div className="ev-fact">
       <Glyph icon={icon} tint="hint" className="ev-fact__icon" />
@@ -41,7 +41,7 @@ export function _Fact({ icon, text: value }: FactProps) {
 }
 
 /** The access-class ribbon at a card's top end corner, folded round the card's edge. */
-export const _Ribbon = memo(function _Ribbon({ type }: { type: string }) {
+export const Ribbon = memo(function Ribbon({ type }: { type: string }) {
   const app = useAppState();
   const access = accessOf(readProposal({ type }), app);
   const word = tr(access.ribbonText);

@@ -25,7 +25,7 @@ import { requireAccount } from '../prompts/prompts';
 import { accessOf, unlockLabel } from './access';
 import { Glyph } from './glyph';
 import { cardHeight, cardLayout, gridCardWidth, gridColumns, gridGap, useWidth } from './layout';
-import { _Fact, _Ribbon, AccessBadge, Line, OvalPhotoView, Veil } from './parts';
+import { Fact, Ribbon, AccessBadge, Line, OvalPhotoView, Veil } from './parts';
 import { SaveHeart } from './save_heart';
 
 import './cards.css';
@@ -73,10 +73,10 @@ export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact 
       </div>
       {p.code ? <Line text={p.code} className="ev-card__code" /> : null}
       <div className="ev-card__facts">
-        <_Fact icon={CAKE_ICON} text={first || '—'} />
-        <_Fact icon={briefcaseOutline} text={p.profession ? tr(p.profession) : '—'} />
-        {!compact && p.education ? <_Fact icon={schoolOutline} text={tr(p.education)} /> : null}
-        <_Fact icon={locationOutline} text={place || '—'} />
+        <Fact icon={CAKE_ICON} text={first || '—'} />
+        <Fact icon={briefcaseOutline} text={p.profession ? tr(p.profession) : '—'} />
+        {!compact && p.education ? <Fact icon={schoolOutline} text={tr(p.education)} /> : null}
+        <Fact icon={locationOutline} text={place || '—'} />
       </div>
     </div>
   );
@@ -92,7 +92,7 @@ export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact 
       style={style}
       onClick={onCard}
     >
-      <_Ribbon type={p.type} />
+      <Ribbon type={p.type} />
       <div className="ev-card__main">
         <OvalPhotoView p={p} access={access} width={layout.photoWidth} height={layout.photoHeight} eager={eagerPhoto} />
         {text}
@@ -277,8 +277,8 @@ export const HomeProfileCard = memo(function HomeProfileCard({ proposal, width }
         <>
           <hr className="ev-home-card__divider" />
           <div className="ev-home-card__facts">
-            {p.education ? <_Fact icon={schoolOutline} text={tr(p.education)} /> : null}
-            {p.profession ? <_Fact icon={briefcaseOutline} text={tr(p.profession)} /> : null}
+            {p.education ? <Fact icon={schoolOutline} text={tr(p.education)} /> : null}
+            {p.profession ? <Fact icon={briefcaseOutline} text={tr(p.profession)} /> : null}
           </div>
         </>
       ) : null}
