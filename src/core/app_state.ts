@@ -1,7 +1,7 @@
 // The state every screen shares: the website, its Api and configuration, the translator, the
 // signed-in account and the saved set. Observable: every change ends with an announcement.
 import { useSyncExternalStore } from 'react';
-import { Api, ApiException, MSG_NOT_ELVAREN, type FetchLike } from './api';
+import { Api, ApiException, MSG_GENERIC, MSG_NOT_ELVAREN, type FetchLike } from './api';
 import { Translator } from './i18n';
 import { int, isObj, obj, rowsOf, text, textForm, type Doc } from './read';
 import { openPreferences, type PrefStore } from '../platform/preferences';
@@ -103,6 +103,12 @@ export class AppState {
   // ---- getters ----
 
   get api(): Api | null {
+    return this._api;
+  }
+
+  /** The website's Api; without a website (nothing to ask) it throws the generic ApiException. */
+  requireApi(): Api {
+    if (!this._api) throw new ApiException(MSG_GENERIC, 0, {});
     return this._api;
   }
 
