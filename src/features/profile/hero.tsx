@@ -11,11 +11,11 @@ import {
   lockOpenOutline,
   schoolOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import logoUrl from '../../../assets/images/logo.png';
 import { candidateRow, residenceCity } from '../../api/profiles';
-import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
+import { useSaveToggle } from '../../shared/save_toggle';
 import { clamp } from '../../core/math';
 import { flag, textForm, type Doc } from '../../core/read';
 import { color } from '../../core/theme';
@@ -24,7 +24,6 @@ import { useScreen } from '../../nav/stack';
 import { showUnlockSheet } from '../../shared/prompts/prompts';
 import { TypeBadge, VerifiedBadge } from '../../ui/badges';
 import { CssVars, classes } from '../../ui/classes';
-import { useMounted } from '../../ui/hooks';
 import { NetImage } from '../../ui/image';
 import { Pill } from '../../ui/panels';
 import { showMessage } from '../../ui/snackbar';
@@ -63,13 +62,12 @@ export interface HeroProps {
 }
 
 export function Hero({ photos, photoLocked, type, photoPublic, biodata, code, canSave }: HeroProps) {
-  const app = useAppState();
-  const alive = useMounted();
+  useAppState();
   const screen = useScreen();
-  const [saveBusy, setSaveBusy] = useState(false);
-  const saving = useRef(false);
+  const toggle = useSaveToggle(code);
   const d = heroDiameter(useScreenWidth());
-  const saved = app.saved.has(code);
+  const saved = toggle.saved;
+  const saveBusy = toggle.busy;
   const saveLabel = saved ? 'Remove from saved' : 'Save profile';
 
   const save = async () => {
@@ -78,20 +76,7 @@ export function Hero({ photos, photoLocked, type, photoPublic, biodata, code, ca
       else showMessage(MSG_MEMBERS_SAVE);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    const was = AppState.instance.saved.has(code);
-    setSaveBusy(true);
-    try {
-      await AppState.instance.toggleSaved(code, !was);
-      if (alive()) showMessage(was ? 'Removed from your saved profiles.' : 'Saved to your shortlist.');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (alive()) showMessage(e.message, { error: true });
-    } finally {
-      saving.current = false;
-      if (alive()) setSaveBusy(false);
-    }
+    await toggle.toggle();
   };
 
   const viewPhotos = () => void open('photoViewer', { photos, first: 0 });
