@@ -49,6 +49,7 @@ export class AppState {
   private readonly _sessionEndListeners = new Set<() => void>();
   private _version = 0;
   private readonly _options: AppStateOptions;
+  private _textsVersion = 0;
 
   domain: string | null = null;
   private _api: Api | null = null;
@@ -310,6 +311,12 @@ export class AppState {
     if (!next) return;
     next.language = this.translator.language;
     this.translator = next;
+    this._textsVersion++;
+  }
+
+  /** A number that changes whenever the texts drawn change: the language or the dictionary. */
+  get textsVersion(): number {
+    return this._textsVersion;
   }
 
   async refreshAccount(): Promise<void> {
@@ -371,6 +378,7 @@ export class AppState {
 
   async setLanguage(lang: string): Promise<void> {
     this.translator.language = lang;
+    this._textsVersion++;
     await this._write('lang', lang);
     this.announce();
   }
@@ -427,6 +435,30 @@ export class AppState {
 /** The current translation of an English text, with its placeholders filled. */
 export function tr(textValue: string | null | undefined, values?: Record<string, unknown>): string {
   return AppState.instance.translator.call(textValue, values);
+}
+
+/**
+ * Redraws the calling component when the texts change (a language switch, a new dictionary) and on
+ * nothing else of the shared state: for components that only translate what they draw.
+ */
+export function useTexts(): void {
+  const state = AppState.instance;
+  useSyncExternalStore(state.subscribe, () => state.textsVersion);
+}
+
+/** The language, redrawing the calling component when the texts change (see `useTexts`). */
+export function useLanguage(): string {
+  useTexts();
+  return AppState.instance.language;
+}
+
+/**
+ * The website and the token the pictures are asked with, as one key: redraws the calling component
+ * when either changes (a sign-in, a sign-out, another website), and on nothing else.
+ */
+export function useSessionKey(): string {
+  const state = AppState.instance;
+  return useSyncExternalStore(state.subscribe, () => `${state.domain ?? ''}\n${state.api?.token ?? ''}`);
 }
 
 /** Redraws the calling component on every announcement of the shared state. */

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { optionsOutline, searchOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useTexts } from '../core/app_state';
 import { hasTabs, openTab } from '../nav/tabs';
 
 
@@ -10,7 +10,7 @@ import './search_bar.css';
 
 /** The search field of the home header: it starts a search in the Search tab through the shell. */
 export function SearchBar() {
-  useAppState();
+  useTexts();
   const [value, setValue] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const hint = tr('Find your life partner');

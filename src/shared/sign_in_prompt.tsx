@@ -1,5 +1,5 @@
 import { keyOutline, personAddOutline } from 'ionicons/icons';
-import { useAppState } from '../core/app_state';
+import { useTexts } from '../core/app_state';
 import { open } from '../nav/open';
 import { AppButton } from '../ui/button';
 import { EmptyState } from '../ui/states';
@@ -15,7 +15,7 @@ export interface SignInPromptProps {
 
 /** What a member-only tab shows a visitor: sign in, or create an account. Place it in a Page. */
 export function SignInPrompt({ icon, title, message }: SignInPromptProps) {
-  useAppState();
+  useTexts();
   return (
     <div className="ev-signin-prompt">
       <EmptyState

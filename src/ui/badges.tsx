@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { lockClosed, lockOpen, ribbon } from 'ionicons/icons';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useTexts } from '../core/app_state';
 import { palette } from '../core/theme';
 import { classes } from './classes';
 import { dirOf } from './text';
@@ -14,7 +14,7 @@ export interface TypeBadgeProps {
 }
 
 export function TypeBadge({ access, className }: TypeBadgeProps) {
-  useAppState();
+  useTexts();
   const [kind, word, icon] =
     access === 'premium'
       ? (['exclusive', 'Exclusive', lockClosed] as const)
@@ -40,7 +40,7 @@ export interface VerifiedBadgeProps {
  * only placed when the texts beside it change (an inline drawing is laid out and painted again).
  */
 export function VerifiedBadge({ size = 16, className }: VerifiedBadgeProps) {
-  useAppState();
+  useTexts();
   const label = tr('Verified');
   return (
     <span className={classes('ev-verified', className)} title={label} role="img" aria-label={label}>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useTexts } from '../core/app_state';
 import { tones, type Tone } from '../core/theme';
 import { classes, CssVars } from './classes';
 import { dirOf } from './text';
@@ -44,7 +44,7 @@ export function AppButton({
   type = 'button',
   className,
 }: AppButtonProps) {
-  useAppState();
+  useTexts();
   const t = tones[tone];
   const shown = tr(label);
   const enabled = !busy && onClick !== undefined;

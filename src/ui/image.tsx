@@ -2,7 +2,7 @@
 // website's own (through the picture worker, kept as object URLs), plainly otherwise.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import logoUrl from '../../assets/images/logo.png';
-import { AppState, useAppState } from '../core/app_state';
+import { AppState, useSessionKey } from '../core/app_state';
 import { fetchPicture, releasePicture } from '../platform/pictures';
 import { classes, px } from './classes';
 
@@ -198,8 +198,8 @@ function usePictureSource(address: string, headers: Record<string, string>): { s
 }
 
 export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true, lazy = true }: NetImageProps) {
-  const app = useAppState();
-  const { address, headers } = pictureSource(app.api, photo);
+  useSessionKey();
+  const { address, headers } = pictureSource(AppState.instance.api, photo);
   const { src, failed } = usePictureSource(address, headers);
 
   // The last picture that finished loading stays on screen until the next one is ready.

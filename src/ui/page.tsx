@@ -2,7 +2,7 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useLanguage } from '../core/app_state';
 import { useScreen } from '../nav/stack';
 
 export interface PageProps {
@@ -16,7 +16,7 @@ export interface PageProps {
 }
 
 export function Page({ title, actions, children, bare = false, className }: PageProps) {
-  const app = useAppState();
+  const urdu = useLanguage() === 'ur';
   const screen = useScreen();
   return (
     <>
@@ -24,7 +24,7 @@ export function Page({ title, actions, children, bare = false, className }: Page
         <IonToolbar className="ev-app-bar">
           {screen ? (
             <button type="button" slot="start" className="ev-icon-button" aria-label={tr('Back')} title={tr('Back')} onClick={() => screen.close()}>
-              <IonIcon icon={app.isUrdu ? arrowForward : arrowBack} aria-hidden="true" />
+              <IonIcon icon={urdu ? arrowForward : arrowBack} aria-hidden="true" />
             </button>
           ) : null}
           <IonTitle className="ev-app-bar-title">{tr(title)}</IonTitle>

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useTexts } from '../core/app_state';
 import { color, statusColors, type Status } from '../core/theme';
 import { classes, CssVars, px } from './classes';
 import { dirOf, Tx, UrduLine } from './text';
@@ -21,7 +21,7 @@ export interface PanelProps {
 }
 
 export function Panel({ children, title, padding, fill, border, className, style }: PanelProps) {
-  useAppState();
+  useTexts();
   const vars: CssVars = {
     '--ev-panel-padding': px(padding),
     '--ev-panel-fill': fill,
@@ -45,7 +45,7 @@ export interface NoticeProps {
 }
 
 export function Notice({ text, success = false, warning = false, className }: NoticeProps) {
-  useAppState();
+  useTexts();
   const status: Status = success ? 'success' : warning ? 'warning' : 'error';
   const c = statusColors[status];
   const vars: CssVars = { '--ev-notice-accent': c.accent, '--ev-notice-fg': c.text, '--ev-notice-bg': c.background };
@@ -68,7 +68,7 @@ export interface PillProps {
 }
 
 export function Pill({ text, color: fg, fill, status, className }: PillProps) {
-  useAppState();
+  useTexts();
   const s = status ? statusColors[status] : null;
   const vars: CssVars = {
     '--ev-pill-fg': fg ?? s?.text ?? color.navy,
@@ -89,7 +89,7 @@ export interface InfoRowProps {
 }
 
 export function InfoRow({ label, value, className }: InfoRowProps) {
-  useAppState();
+  useTexts();
   return (
     <div className={classes('ev-info-row', className)}>
       <Tx text={tr(label)} className="ev-info-row__label" />
@@ -107,7 +107,7 @@ export interface PageIntroProps {
 }
 
 export function PageIntro({ title, subtitle, urdu, className }: PageIntroProps) {
-  useAppState();
+  useTexts();
   return (
     <header className={classes('ev-intro', className)}>
       <Tx as="h2" text={tr(title)} className="ev-intro__title" />
@@ -125,7 +125,7 @@ export interface SectionTagProps {
 }
 
 export function SectionTag({ text, color: fg, className }: SectionTagProps) {
-  useAppState();
+  useTexts();
   const vars: CssVars = { '--ev-tag-fg': fg };
   return <Tx as="div" text={tr(text)} className={classes('ev-section-tag', className)} style={vars} />;
 }

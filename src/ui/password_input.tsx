@@ -1,6 +1,6 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAppState } from '../core/app_state';
+import { useTexts } from '../core/app_state';
 import { FieldButton, TextInput } from './pickers';
 
 export interface PasswordInputProps {
@@ -17,7 +17,7 @@ export interface PasswordInputProps {
 
 /** A hidden text field with an eye that shows and hides it. */
 export function PasswordInput({ label, value, onChanged, newPassword = false, error, name, id }: PasswordInputProps) {
-  useAppState();
+  useTexts();
   const [hidden, setHidden] = useState(true);
   return (
     <TextInput

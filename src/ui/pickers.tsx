@@ -18,7 +18,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useTexts } from '../core/app_state';
 import { isObj, textForm } from '../core/read';
 import { mountOverlay } from './overlays';
 import { Tx, dirOf } from './text';
@@ -162,7 +162,7 @@ export function PickerSheet({
   onChoose,
   presented = true,
 }: PickerSheetProps) {
-  useAppState();
+  useTexts();
   const [query, setQuery] = useState('');
   const search = useRef<HTMLInputElement>(null);
   const titleId = useId();
@@ -453,7 +453,7 @@ export function FieldShell({
   mergeSemantics = true,
   className,
 }: FieldShellProps) {
-  useAppState();
+  useTexts();
   const ownId = useId();
   const labelId = `${ownId}-label`;
   const shownLabel = tr(label);
@@ -541,7 +541,7 @@ export function PickerField({
   id,
   className,
 }: PickerFieldProps) {
-  useAppState();
+  useTexts();
   const ownId = useId();
   const fieldId = id ?? `${ownId}-field`;
   const messageId = `${fieldId}-message`;
@@ -695,7 +695,7 @@ export function TextInput({
   inputRef,
   className,
 }: TextInputProps) {
-  useAppState();
+  useTexts();
   const ownId = useId();
   const fieldId = id ?? `${ownId}-field`;
   const messageId = `${fieldId}-message`;
@@ -777,7 +777,7 @@ export interface FieldButtonProps {
 
 /** A round icon button at a field's end (the `suffix` of a TextInput). */
 export function FieldButton({ icon, label, onClick, pressed }: FieldButtonProps) {
-  useAppState();
+  useTexts();
   const name = tr(label);
   return (
     <button type="button" className="ev-field-button" aria-label={name} title={name} aria-pressed={pressed} onClick={onClick}>

@@ -1,10 +1,10 @@
 // A plain page standing in for a screen that is not part of the app yet.
-import { useAppState } from '../core/app_state';
+import { useTexts } from '../core/app_state';
 import { Page } from './page';
 import { EmptyState } from './states';
 
 export function PlaceholderPage({ title, icon }: { title: string; icon: string }) {
-  useAppState();
+  useTexts();
   return (
     <Page title={title}>
       <div className="ev-page-pad">

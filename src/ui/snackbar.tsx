@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useTexts } from '../core/app_state';
 
 // Snack bar
 
@@ -60,7 +60,7 @@ function snackAnchor(anchor?: string): HTMLElement | string | undefined {
 
 /** The one place snack bars appear; the root view renders it once. */
 export function SnackbarHost({ anchor }: SnackbarHostProps) {
-  useAppState();
+  useTexts();
   const snack = useSyncExternalStore(subscribeSnack, () => currentSnack, () => null);
   if (!snack) return null;
   const anchored = snackAnchor(anchor);

@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { type ReactNode } from 'react';
 import { ApiException, MSG_GENERIC } from '../core/api';
-import { tr, useAppState } from '../core/app_state';
+import { tr, useTexts } from '../core/app_state';
 import { AppButton } from './button';
 import { classes } from './classes';
 import { wifiOffOutline } from './icons';
@@ -21,7 +21,7 @@ export interface EmptyStateProps {
 }
 
 export function EmptyState({ icon, title, message, action, className }: EmptyStateProps) {
-  useAppState();
+  useTexts();
   return (
     <Panel padding="34px 22px" className={classes('ev-empty', className)}>
       <div className="ev-empty__icon">
@@ -35,7 +35,7 @@ export function EmptyState({ icon, title, message, action, className }: EmptySta
 }
 
 export function LoadingView({ className }: { className?: string }) {
-  useAppState();
+  useTexts();
   return (
     <div className={classes('ev-loading', className)} role="status" aria-label={tr('Loading…')}>
       <IonSpinner name="crescent" aria-hidden="true" />
@@ -51,7 +51,7 @@ export interface ErrorViewProps {
 }
 
 export function ErrorView({ error, onRetry, className }: ErrorViewProps) {
-  useAppState();
+  useTexts();
   const api = error instanceof ApiException;
   const offline = api && error.statusCode === 0;
   return (

@@ -1,5 +1,5 @@
 import { type CSSProperties } from 'react';
-import { useAppState } from '../core/app_state';
+import { useLanguage } from '../core/app_state';
 import { classes, CssVars, px } from './classes';
 
 // Direction
@@ -56,11 +56,11 @@ export interface UrduLineProps {
 }
 
 export function UrduLine({ text, size = 16, color: fg, align, className }: UrduLineProps) {
-  const app = useAppState();
+  const urdu = useLanguage() === 'ur';
   const style: CssVars = {
     '--ev-urdu-fg': fg,
     fontSize: px(size),
-    textAlign: layoutAlign(align, app.isUrdu),
+    textAlign: layoutAlign(align, urdu),
   };
   return (
     <p className={classes('ev-urdu-line', className)} dir="rtl" lang="ur" style={style}>
@@ -89,7 +89,7 @@ export interface TxProps {
  * from the layout, so an English value in the Urdu layout keeps its word order and vice versa.
  */
 export function Tx({ text, className, style, lines, overflow = 'ellipsis', align, as: Tag = 'span', id }: TxProps) {
-  const app = useAppState();
+  const urdu = useLanguage() === 'ur';
   const rtl = isRtlText(text);
   const clampStyle: CssVars =
     lines === undefined
@@ -108,7 +108,7 @@ export function Tx({ text, className, style, lines, overflow = 'ellipsis', align
       id={id}
       className={classes('ev-tx', className)}
       dir={rtl ? 'rtl' : 'ltr'}
-      style={{ textAlign: layoutAlign(align, app.isUrdu), ...clampStyle, ...style }}
+      style={{ textAlign: layoutAlign(align, urdu), ...clampStyle, ...style }}
     >
       {text}
     </Tag>

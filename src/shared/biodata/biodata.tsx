@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, lockClosed, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import logoUrl from '../../../assets/images/logo.png';
-import { tr, useAppState } from '../../core/app_state';
+import { tr, useTexts } from '../../core/app_state';
 import { obj, rowsOf, text, textForm, type Doc } from '../../core/read';
 import { color } from '../../core/theme';
 import { InfoRow } from '../../ui/panels';
@@ -109,7 +109,7 @@ export interface BiodataProps {
 
 /** The navy band: logo and brand, the profile ID at the end, the headline under it. */
 export function BiodataHeader({ biodata }: BiodataProps) {
-  useAppState();
+  useTexts();
   const code = textForm(biodata.code);
   const headline = present(biodata.headline);
   return (
@@ -139,7 +139,7 @@ export function BiodataHeader({ biodata }: BiodataProps) {
 
 /** A part's heading: the letter in a gold ring, the title, the fixed Urdu subtitle at the end. */
 export function _Heading({ letter, title, urdu }: { letter: string; title: string; urdu: string }) {
-  useAppState();
+  useTexts();
   const shown = tr(title);
   return (
     <div className="ev-bd-heading">
@@ -155,7 +155,7 @@ export function _Heading({ letter, title, urdu }: { letter: string; title: strin
 
 /** A small heading inside a part. */
 export function _Sub({ title }: { title: string }) {
-  useAppState();
+  useTexts();
   return <Tx as="h4" text={tr(title)} className="ev-bd-sub" />;
 }
 
@@ -174,7 +174,7 @@ const LONG_PRESS_MS = 500;
 
 /** One private contact detail: the label, the value as received, a button that opens it. */
 export function _ContactRow({ label, value }: { label: string; value: string }) {
-  useAppState();
+  useTexts();
   const alive = useMounted();
   const link = contactLink(label, value);
   const timer = useRef<number | null>(null);
@@ -222,7 +222,7 @@ export function _ContactRow({ label, value }: { label: string; value: string }) 
 
 /** Key facts as tiles, two side by side; rows without a value are left out. */
 function HighlightTiles({ rows }: { rows: readonly Doc[] }) {
-  useAppState();
+  useTexts();
   const shown = rows.filter((row) => textForm(row.value) !== '');
   if (shown.length === 0) return null;
   return (
@@ -251,7 +251,7 @@ export interface CandidateSectionProps extends BiodataProps {
 }
 
 export function CandidateSection({ biodata, closing }: CandidateSectionProps) {
-  useAppState();
+  useTexts();
   const residence = rowsOf(biodata.residence);
   const family = rowsOf(biodata.family);
   const contact = rowsOf(biodata.contact);
@@ -306,7 +306,7 @@ export function CandidateSection({ biodata, closing }: CandidateSectionProps) {
 // Part B
 
 export function PartnerSection({ biodata }: BiodataProps) {
-  useAppState();
+  useTexts();
   const partner = obj(biodata.partner);
   const rows = rowsOf(partner.rows);
   const demand = freeText(partner.demand);

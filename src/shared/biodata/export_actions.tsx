@@ -1,6 +1,6 @@
 import { copyOutline, documentTextOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { MSG_GENERIC } from '../../core/api';
-import { useAppState } from '../../core/app_state';
+import { useTexts } from '../../core/app_state';
 import { open } from '../../nav/open';
 import { shareText } from '../../platform/share';
 import { AppButton } from '../../ui/button';
@@ -29,7 +29,7 @@ export interface BiodataActionsProps {
 }
 
 export function BiodataActions({ biodata, subtitle, photo, text, complete = false, className }: BiodataActionsProps) {
-  useAppState();
+  useTexts();
   const alive = useMounted();
   const plain = text ?? biodataText(biodata);
   const preview = () => void open('biodataPreview', { biodata, subtitle, photo, text: plain });

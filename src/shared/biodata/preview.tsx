@@ -1,7 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { copyOutline, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../../core/app_state';
+import { useTexts } from '../../core/app_state';
 import { textForm } from '../../core/read';
 import { shareFile } from '../../platform/share';
 import { AppButton } from '../../ui/button';
@@ -30,7 +30,7 @@ export interface BiodataPreviewProps {
 }
 
 export function BiodataPreview({ biodata, subtitle, photo, text }: BiodataPreviewProps) {
-  useAppState();
+  useTexts();
   const alive = useMounted();
   const sheet = useRef<HTMLDivElement>(null);
   const [running, setRunning] = useState<ExportKind | null>(null);

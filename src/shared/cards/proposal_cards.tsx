@@ -12,7 +12,7 @@ import { briefcaseOutline, heartOutline, locationOutline, lockClosed, schoolOutl
 import { memo, useRef, type MouseEvent } from 'react';
 import logoUrl from '../../../assets/images/logo.png';
 import { photoPathOf, placeOf, readProposal } from '../../api/proposals';
-import { tr, useAppState } from '../../core/app_state';
+import { tr, useAppState, useTexts } from '../../core/app_state';
 import { clamp } from '../../core/math';
 import { text, type Doc } from '../../core/read';
 import { route } from '../../nav/routes';
@@ -176,7 +176,7 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
  * that the browser skips while it is off screen, so a list of a thousand stays smooth.
  */
 export const CardGrid = memo(function CardGrid({ proposals, matches = false, className }: CardGridProps) {
-  useAppState();
+  useTexts();
   const ref = useRef<HTMLDivElement>(null);
   const width = useWidth(ref);
   const columns = gridColumns(width, matches);

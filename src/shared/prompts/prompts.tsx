@@ -6,7 +6,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle, lockClosed, personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AppState, tr, useAppState } from '../../core/app_state';
+import { AppState, tr, useTexts } from '../../core/app_state';
 import { Store, useStore } from '../../core/store';
 import { open, openRequest } from '../../nav/open';
 import { type RouteRequest } from '../../nav/routes';
@@ -96,7 +96,7 @@ function opened(screen: Promise<unknown>): Promise<void> {
 }
 
 function PromptSheet({ request }: { request: PromptRequest }) {
-  useAppState();
+  useTexts();
   const modal = useRef<HTMLIonModalElement>(null);
   const closing = useRef(false);
   const then = useRef<(() => Promise<void>) | null>(null);
@@ -156,7 +156,7 @@ export const ACCOUNT_PROMPT_TEXT =
   'Browsing is open to everyone. Full proposals, submitting a profile, saving and chat are for registered members. It is free and takes a minute.';
 
 function AccountPrompt({ title, onRegister, onSignIn }: { title: string; onRegister: () => void; onSignIn: () => void }) {
-  useAppState();
+  useTexts();
   const heading = tr(title);
   const body = tr(ACCOUNT_PROMPT_TEXT);
   return (
@@ -187,7 +187,7 @@ export const UNLOCK_BENEFITS = [
 ] as const;
 
 function UnlockPrompt({ onBuy, onPayment, onClose }: { onBuy: () => void; onPayment: () => void; onClose: () => void }) {
-  useAppState();
+  useTexts();
   const heading = tr('Unlock Full Profile Access');
   const intro = tr('Get access to complete matrimonial profiles and connect with potential matches.');
   const note = tr('Each credit unlocks one Premium profile, and it stays open for you.');
