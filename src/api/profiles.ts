@@ -1,7 +1,6 @@
+// Reading one profile's answer (GET profiles/<code>) into what the profile screen draws.
 import { flag, isObj, obj, rowsOf, text, textForm, texts, type Doc } from '../core/read';
 import { placeOf } from './proposals';
-
-// Reading the answer
 
 /** The profile answer as the page needs it; every key of the website's document may be missing. */
 export interface ProfileView {

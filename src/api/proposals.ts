@@ -1,8 +1,7 @@
+// The proposal summary: one card's website document, read into a typed view, with its photo path and place.
 import { seg } from '../core/api';
 import { tr } from '../core/app_state';
 import { flag, obj, text } from '../core/read';
-
-// The proposal summary
 
 /** Where the website serves proposal photos; the summary's `photo` is a file name below it. */
 export const PHOTO_PATH = '/media/photos/';

@@ -1,12 +1,11 @@
+// The search field of the home header: it starts a search in the Search tab.
 import { IonIcon } from '@ionic/react';
 import { optionsOutline, searchOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { tr, useTexts } from '../core/app_state';
 import { hasTabs, openTab } from '../nav/tabs';
 
-
 import './search_bar.css';
-// SearchBar
 
 /** The search field of the home header: it starts a search in the Search tab through the shell. */
 export function SearchBar() {

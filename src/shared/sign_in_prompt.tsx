@@ -1,3 +1,4 @@
+// What a member-only tab shows a visitor: sign in, or create an account.
 import { keyOutline, personAddOutline } from 'ionicons/icons';
 import { useTexts } from '../core/app_state';
 import { open } from '../nav/open';

@@ -1,11 +1,10 @@
+// Badges: the access class of a proposal and the verified seal.
 import { IonIcon } from '@ionic/react';
 import { lockClosed, lockOpen, ribbon } from 'ionicons/icons';
 import { tr, useTexts } from '../core/app_state';
 import { palette } from '../core/theme';
 import { classes } from './classes';
 import { dirOf } from './text';
-
-// Badges
 
 export interface TypeBadgeProps {
   /** The access class: "premium", "public" or anything else. */

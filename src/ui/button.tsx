@@ -1,10 +1,9 @@
+// The app's button, in its tones, with a busy state that ignores presses.
 import { IonIcon } from '@ionic/react';
 import { tr, useTexts } from '../core/app_state';
 import { tones, type Tone } from '../core/theme';
 import { classes, CssVars } from './classes';
 import { dirOf } from './text';
-
-// AppButton
 
 export interface AppButtonProps {
   /** English key; translated here. */

@@ -1,6 +1,6 @@
+// Small helpers of the components' markup: class lists and inline lengths.
 import { type CSSProperties } from 'react';
 
-// Small helpers of the components' markup: class lists and inline lengths.
 export type CssVars = CSSProperties & Record<`--${string}`, string | number | undefined>;
 
 /** A length for inline styles: numbers are pixels. */

@@ -1,7 +1,6 @@
+// Dates as the website sends them (ISO 8601), written the app's way.
 import { tr } from '../core/app_state';
 import { textForm } from '../core/read';
-
-// Dates
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 

@@ -1,6 +1,5 @@
+// Small hooks: whether a component is still shown, and the reduced-motion setting.
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-
-// Small hooks
 
 /** A stable function telling whether the calling component is still shown. */
 export function useMounted(): () => boolean {

@@ -1,11 +1,10 @@
+// Links, the clipboard and the bureau's WhatsApp address.
 import { MSG_GENERIC } from '../core/api';
 import { AppState } from '../core/app_state';
 import { textForm } from '../core/read';
 import { writeText } from '../platform/clipboard';
 import { openUrl } from '../platform/links';
 import { showMessage } from './snackbar';
-
-// Links, clipboard, WhatsApp
 
 export const MSG_LINK_FAILED = 'This link could not be opened.';
 

@@ -1,9 +1,8 @@
+// The announcement ticker.
 import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { classes, CssVars } from './classes';
 import { useReducedMotion } from './hooks';
 import { dirOf } from './text';
-
-// Marquee
 
 const TICKER_GAP = 40;
 

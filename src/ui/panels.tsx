@@ -1,10 +1,9 @@
+// Panels and the small blocks screens are made of: Panel, Notice, Pill, InfoRow, PageIntro, SectionTag.
 import { type CSSProperties, type ReactNode } from 'react';
 import { tr, useTexts } from '../core/app_state';
 import { color, statusColors, type Status } from '../core/theme';
 import { classes, CssVars, px } from './classes';
 import { dirOf, Tx, UrduLine } from './text';
-
-// Panel, Notice, Pill, InfoRow, PageIntro, SectionTag
 
 export interface PanelProps {
   children?: ReactNode;

@@ -1,3 +1,4 @@
+// A password field with a button that shows or hides what was typed.
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '../core/app_state';

@@ -1,8 +1,7 @@
+// The snack bar: one message at a time, an error in its own tone, drawn above a marked field.
 import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { tr, useTexts } from '../core/app_state';
-
-// Snack bar
 
 interface Snack {
   id: number;

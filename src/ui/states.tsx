@@ -1,3 +1,4 @@
+// The empty, loading and error views.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { type ReactNode } from 'react';
@@ -8,8 +9,6 @@ import { classes } from './classes';
 import { wifiOffOutline } from './icons';
 import { Panel } from './panels';
 import { Tx } from './text';
-
-// EmptyState, LoadingView, ErrorView
 
 export interface EmptyStateProps {
   /** An ionicons icon. */

@@ -1,8 +1,7 @@
+// Direction-aware text: the right-to-left test, Urdu lines, and `Tx` for website texts.
 import { type CSSProperties } from 'react';
 import { useLanguage } from '../core/app_state';
 import { classes, CssVars, px } from './classes';
-
-// Direction
 
 /**
  * From the start of a text: any characters that are neither Latin letters nor in the Arabic block,
@@ -39,7 +38,6 @@ function layoutAlign(align: Align | undefined, rtlLayout: boolean): 'left' | 'ri
       return rtlLayout ? 'right' : 'left';
   }
 }
-
 
 // UrduLine and Tx
 

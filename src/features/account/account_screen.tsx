@@ -1,3 +1,4 @@
+// The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 import { IonIcon } from '@ionic/react';
 import { heartOutline, logOutOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -11,7 +12,6 @@ import { Page } from '../../ui/page';
 import { InfoRow, Panel } from '../../ui/panels';
 import { Tx, UrduLine } from '../../ui/text';
 
-// The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 /** Assalam-o-Alaikum, the greeting of the account views. */
 export const GREETING_UR = 'السلام علیکم';
 

@@ -1,3 +1,5 @@
+// The account settings screen, whose three sections (details, notifications and privacy, password)
+// each save on their own, with their own busy state, notice and field errors.
 import { useRef, useState } from 'react';
 import { ApiException, MSG_GENERIC, type Api } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
@@ -10,8 +12,6 @@ import { PasswordInput } from '../../ui/password_input';
 import { Option, PickerField, TextInput } from '../../ui/pickers';
 import { Tx } from '../../ui/text';
 
-// The account settings screen, whose three sections (details, notifications and privacy, password)
-// each save on their own, with their own busy state, notice and field errors.
 export const SHOW_IN_VIEWS_TEXT =
   'Show my profile to members whose profiles I visit. Turn this off to appear only as “A member”.';
 

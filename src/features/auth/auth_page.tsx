@@ -1,3 +1,5 @@
+// What the sign-in, registration and reset pages share: where a signed-in user lands, one request at a
+// time for a form, and the page frame with its logo, title and one white form.
 import { IonIcon } from '@ionic/react';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import logo from '../../../assets/images/logo.png';
@@ -68,8 +70,6 @@ export function useSubmission() {
 
   return { busy, error, run, alive };
 }
-
-
 
 export interface AuthPageProps {
   /** English key. */

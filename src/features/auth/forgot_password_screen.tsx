@@ -1,3 +1,4 @@
+// The password reset request: the website mails a link where the new password is chosen.
 import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr, useAppState } from '../../core/app_state';

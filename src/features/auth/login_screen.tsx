@@ -1,3 +1,4 @@
+// Sign-in with e-mail and password; afterwards the user lands where the request that led here says.
 import { logInOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppState, useAppState } from '../../core/app_state';

@@ -1,3 +1,5 @@
+// The password a new account is offered: sixteen characters from letters, digits and symbols without
+// look-alikes, at least one of each, drawn without bias from a cryptographically secure source.
 
 /** Letters without the look-alikes i, l, o, I and O. */
 export const LETTERS = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ';

@@ -1,3 +1,5 @@
+// Registration with a generated password (or one of the user's own), which may claim a profile submitted
+// without an account.
 import { copyOutline, createOutline, eyeOffOutline, eyeOutline, personAddOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppState, tr, useAppState } from '../../core/app_state';

@@ -1,3 +1,4 @@
+// The Home tab.
 import { homeOutline } from 'ionicons/icons';
 import { EmptyState } from '../../ui/states';
 import { Page } from '../../ui/page';

@@ -1,3 +1,4 @@
+// The Matches tab.
 import { heartOutline } from 'ionicons/icons';
 import { EmptyState } from '../../ui/states';
 import { Page } from '../../ui/page';

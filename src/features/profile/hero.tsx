@@ -1,3 +1,4 @@
+// The hero: the photo, the names and facts, and the circular actions.
 import { IonIcon } from '@ionic/react';
 import {
   briefcaseOutline,
@@ -30,8 +31,6 @@ import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
 import { Laurel, RoundAction } from './parts';
 import { signInFor } from './unlock_panel';
-
-// The hero: the photo, the names and facts, and the circular actions.
 
 export const MSG_MEMBERS_SAVE = 'Only members can save proposals.';
 

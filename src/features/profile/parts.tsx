@@ -1,3 +1,5 @@
+// Small parts of the profile page: a circular action, a strip of related proposals, the laurel drawn
+// around the photo.
 import { IonIcon } from '@ionic/react';
 import { tr, useAppState } from '../../core/app_state';
 import { text, type Doc } from '../../core/read';
@@ -7,8 +9,6 @@ import { MatchCard } from '../../shared/cards/proposal_cards';
 import { CssVars } from '../../ui/classes';
 import { SectionTag } from '../../ui/panels';
 import { Tx } from '../../ui/text';
-
-// Small parts
 
 export interface RoundActionProps {
   /** An ionicons icon. */

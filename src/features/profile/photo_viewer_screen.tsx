@@ -1,3 +1,5 @@
+// The photos full screen, on black: swiped sideways, each fitted whole and zoomable. The zooming
+// library loads only when the viewer opens.
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Suspense, lazy, memo, useLayoutEffect, useRef, useState } from 'react';
@@ -8,7 +10,6 @@ import { classes } from '../../ui/classes';
 import { NetImage } from '../../ui/image';
 
 import './profile_screen.css';
-// PhotoViewer
 
 interface ZoomPhotoProps {
   photo: string;

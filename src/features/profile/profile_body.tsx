@@ -1,3 +1,5 @@
+// The page of one profile answer: the hero, the contact and chat buttons, the unlock panel, the
+// biodata with its export actions and the strips of related proposals.
 import { chatbubbleEllipsesOutline, chatbubblesOutline, lockClosed } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { readProfile } from '../../api/profiles';

@@ -1,3 +1,13 @@
+// One candidate's full profile, opened from every proposal card (by the route name `profile`), from
+// notification links and from the list of profile viewers.
+//
+// Everything on the page comes from one website answer, GET profiles/<code>: the photo hero with
+// the save and back actions, the contact and chat buttons, the unlock panel, the biodata with its
+// export actions and two strips of related proposals. The answer is loaded by the shared loader,
+// keyed by the bearer token, so a sign-in or sign-out while the page is shown loads it afresh.
+//
+// This file is the page (title bar and loading); `ProfileBody` draws one answer, `Hero` the photo,
+// names and circular actions, and `PhotoViewer` (its own screen) the full-screen photos.
 import { IonIcon, IonPopover } from '@ionic/react';
 import { copyOutline, ellipsisVertical } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
@@ -11,7 +21,6 @@ import { dirOf } from '../../ui/text';
 import { ProfileBody } from './profile_body';
 
 import './profile_screen.css';
-// The screen
 
 export interface ProfileScreenProps {
   /** The public profile code. */

@@ -1,3 +1,5 @@
+// The search of the Search tab and its loads: filters, path, the answers and the cards, observable by
+// the view.
 import { ApiException, MSG_GENERIC, type Api } from '../../core/api';
 import { AppState } from '../../core/app_state';
 import { int, rowsOf, texts, type Doc } from '../../core/read';
@@ -5,8 +7,6 @@ import { Observable } from '../../core/store';
 import { readCities, type FilterRequest, type Filters } from './filter_sheet';
 
 import { activeFilterCount, searchQuery, tabPath, withText } from './search_rules';
-
-// ProposalsBrowser
 
 /** The search of the Search tab and its loads. Observable: every change ends with an announcement. */
 export class ProposalsBrowser extends Observable {

@@ -1,3 +1,5 @@
+// The card rows of the Search tab: only the rows near the screen exist, placed by the heights their
+// cards are known to have, and reused as the list moves.
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { photoPathOf, readProposal } from '../../api/proposals';
@@ -5,11 +7,10 @@ import { tr, useAppState } from '../../core/app_state';
 import { text, type Doc } from '../../core/read';
 import { cardHeightOf, gridCardWidth, gridColumns, gridGap } from '../../shared/cards/layout';
 import { ProposalCard } from '../../shared/cards/proposal_cards';
+import { preload } from '../../nav/open';
 import { preparePicture } from '../../ui/image';
 
 import { MORE_WITHIN } from './search_rules';
-
-// The card rows
 
 type CssVars = CSSProperties & Record<`--${string}`, string | number | undefined>;
 
@@ -197,6 +198,11 @@ export const CardRows = memo(function CardRows({ cards, scrollParent, endNear, o
   };
   const last = heights.length - 1;
   const items = virtualizer.getVirtualItems();
+  // Opening a card is the likely next step: the profile screen's code is fetched once a row is drawn.
+  const rowDrawn = items.length > 0;
+  useEffect(() => {
+    if (rowDrawn) preload('profile');
+  }, [rowDrawn]);
   // From what the list already knows (its rows and the last scroll position), not from the page.
   const lastDrawn = items.at(-1);
   const viewport = virtualizer.scrollRect?.height ?? 0;

@@ -1,3 +1,8 @@
+// The Search tab: the searchable, filterable, endlessly scrolling list of proposals.
+//
+// Everything the tab shows comes from GET proposals: the title, the category tabs, the counts,
+// the cards and the countries and cities that feed the filter sheet. `ProposalsBrowser` owns the
+// search (filters, path, the answers and the cards) and its loads; the view draws it.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubbleEllipsesOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
@@ -20,7 +25,6 @@ import { CardRows } from './card_rows';
 import { countLine, MORE_WITHIN } from './search_rules';
 
 import './proposals_screen.css';
-// ProposalsScreen
 
 /** A magnifier struck through (ionicons has none): the mark of a search that found nothing. */
 const SEARCH_OFF_ICON =

@@ -1,9 +1,8 @@
+// The rules of a search, as plain functions: the query a set of filters asks, the count of active
+// filters, a category's path and the count line.
 import { tr } from '../../core/app_state';
 import { text } from '../../core/read';
 import { type Filters } from './filter_sheet';
-
-
-// The rules of a search, as plain functions
 
 /** A search handed over by the shell: the filters to use and whether the sheet should open. */
 export function searchQuery(filters: Filters): { filters: Filters; open: boolean } {

@@ -1,3 +1,5 @@
+// App settings: language, version and update check, the connected website, the legal pages and
+// sign-out.
 import { IonIcon } from '@ionic/react';
 import {
   chevronForward,
@@ -19,8 +21,6 @@ import { Page } from '../../ui/page';
 import { Panel } from '../../ui/panels';
 import { Tx } from '../../ui/text';
 
-// App settings: language, version and update check, the connected website, the legal pages and
-// sign-out.
 /** Keeps a Latin run such as "1.1.0 (108)" in its own order inside an Urdu sentence. */
 const ltrIsolate = (value: string): string => `\u2066${value}\u2069`;
 

@@ -1,12 +1,10 @@
+// The legal pages, whose texts the website sends in its configuration.
 import { tr, useAppState } from '../../core/app_state';
 import { list, obj, textForm } from '../../core/read';
 import { color } from '../../core/theme';
 import { Page } from '../../ui/page';
 import { SectionTag } from '../../ui/panels';
 import { Tx } from '../../ui/text';
-
-// The legal pages, whose texts the website sends in its configuration.
-// LegalScreen
 
 export type LegalKind = 'privacy' | 'terms';
 

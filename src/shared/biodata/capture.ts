@@ -1,3 +1,4 @@
+// Capturing the printable page as a bitmap, and turning the bitmap into PNG bytes and an A4 PDF.
 import { palette } from '../../core/theme';
 import { Slice, pdfSlices } from './export_text';
 

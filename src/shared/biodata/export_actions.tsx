@@ -1,3 +1,4 @@
+// The row of export actions wherever a biodata is shown with export rights: copy, image, PDF, share.
 import { copyOutline, documentTextOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { MSG_GENERIC } from '../../core/api';
 import { useTexts } from '../../core/app_state';
@@ -13,7 +14,6 @@ import { biodataText, exportSubject } from './export_text';
 import { MSG_COPIED } from './preview';
 
 import './export.css';
-// The row of export actions
 
 export interface BiodataActionsProps {
   biodata: BiodataDoc;

@@ -1,3 +1,4 @@
+// The printable page of a biodata, laid out at its own width for the capture and scaled to the screen.
 import { useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { tr, useAppState } from '../../core/app_state';
 import { flag, textForm } from '../../core/read';
@@ -9,7 +10,6 @@ import { BiodataHeader, CandidateSection, PartnerSection, type BiodataDoc } from
 import { SHEET_WIDTH } from './capture';
 
 import './export.css';
-// The printable page
 
 export interface ExportSheetProps {
   biodata: BiodataDoc;

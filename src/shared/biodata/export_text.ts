@@ -1,3 +1,4 @@
+// The biodata as plain text, and the names of the exported files.
 import { tr } from '../../core/app_state';
 import { obj, rowsOf, textForm, text as textOf } from '../../core/read';
 import { URDU_PARTNER, type BiodataDoc } from './biodata';

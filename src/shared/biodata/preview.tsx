@@ -1,3 +1,4 @@
+// The preview page of the export: the printable page, turned into an image or a PDF for the share sheet.
 import { IonContent, IonFooter } from '@ionic/react';
 import { copyOutline, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,10 +1,9 @@
+// Who is looking, and what a card offers them: `accessOf` makes the decisions in one place.
 import { lockClosed, lockOpen, ribbon } from 'ionicons/icons';
 import { ProposalSummary } from '../../api/proposals';
 import { AppState, tr } from '../../core/app_state';
 import { isObj, type Doc } from '../../core/read';
 import { type ColorName } from '../../core/theme';
-
-// Who is looking, and what a card offers them
 
 export type UserKind = 'visitor' | 'member' | 'team';
 

@@ -1,12 +1,11 @@
-import { palette, type ColorName } from '../../core/theme';
-import { classes } from '../../ui/classes';
-
 // Glyphs: the icons of a card, each a picture of the icon's drawing in the colour it is shown in.
 // A list of a thousand cards holds several thousand of them. An inline SVG (or a `<use>` of a
 // sprite) is laid out and painted again with the texts around it whenever a card shows another
 // proposal, which while scrolling cost more than the texts themselves; a picture is drawn once
 // and then only placed. An ion-icon would add a shadow root and a request of its own to each.
 // The colour is part of the picture, so each glyph names the palette colour it is drawn in.
+import { palette, type ColorName } from '../../core/theme';
+import { classes } from '../../ui/classes';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const glyphSources = new Map<string, string>();

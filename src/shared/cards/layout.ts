@@ -1,8 +1,7 @@
+// Sizes: the card layout and the grid rule (exported so a list can be virtualised by rows).
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { readProposal } from '../../api/proposals';
 import { clamp } from '../../core/math';
-
-// Sizes: the card layout and the grid rule (exported so a list can be virtualised by rows)
 
 /** Below this width a full card stacks its photo above the text. */
 export const STACK_BELOW = 330;

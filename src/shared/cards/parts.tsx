@@ -1,3 +1,4 @@
+// Parts of a card: a line of text, a fact, the ribbon, the access badge, the veil and the oval photo.
 import { eyeOffOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { photoPathOf, ProposalSummary, readProposal } from '../../api/proposals';
@@ -11,8 +12,6 @@ import { dirOf } from '../../ui/text';
 import { showUnlockSheet } from '../prompts/prompts';
 import { Access, accessOf, BADGE_ICON, BADGE_TINT } from './access';
 import { Glyph } from './glyph';
-
-// Parts of a card
 
 /** One line of text that keeps its own direction but aligns with the layout (see cards.css). */
 export function Line({ text: value, className }: { text: string; className?: string }) {

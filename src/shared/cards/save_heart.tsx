@@ -1,5 +1,5 @@
-import { heart, heartOutline } from 'ionicons/icons';
 // The round save button of a card.
+import { heart, heartOutline } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import { tr } from '../../core/app_state';
 import { classes } from '../../ui/classes';
