@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Api, ApiException, MSG_GENERIC, MSG_NOT_ELVAREN, type FetchLike } from './api';
 import { Translator } from './i18n';
+import { Observable } from './store';
 import { int, isObj, obj, rowsOf, text, textForm, type Doc } from './read';
 import { openPreferences, type PrefStore } from '../platform/preferences';
 
@@ -28,7 +29,7 @@ function builtInSite(): string {
   return typeof v === 'string' ? v : '';
 }
 
-export class AppState {
+export class AppState extends Observable {
   private static _instance: AppState | null = null;
 
   static get instance(): AppState {
@@ -45,9 +46,7 @@ export class AppState {
   private _prefs: PrefStore | null = null;
   /** What the store held at start and what was written since, so getters can read it at once. */
   private readonly _cache = new Map<string, string>();
-  private readonly _listeners = new Set<() => void>();
   private readonly _sessionEndListeners = new Set<() => void>();
-  private _version = 0;
   private readonly _options: AppStateOptions;
   private _textsVersion = 0;
 
@@ -59,25 +58,11 @@ export class AppState {
   saved: Set<string> = new Set();
 
   private constructor(options: AppStateOptions) {
+    super();
     this._options = options;
   }
 
-  // ---- observation ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  /** A number that changes with every announcement. */
-  get version(): number {
-    return this._version;
-  }
-
-  announce(): void {
-    this._version++;
-    for (const l of [...this._listeners]) l();
-  }
+  // ---- observation (subscribe, version and announce are the observable's) ----
 
   /**
    * Registers work to do whenever a session ends (sign-out, expiry, a 401 to `me`, connecting to

@@ -12,7 +12,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
@@ -20,6 +19,8 @@ import {
 } from 'react';
 import { tr, useTexts } from '../core/app_state';
 import { isObj, textForm } from '../core/read';
+import { Observable, useObservable } from '../core/store';
+import { classes } from './classes';
 import { mountOverlay } from './overlays';
 import { Tx, dirOf } from './text';
 import { showMessage } from './snackbar';
@@ -27,9 +28,6 @@ import './pickers.css';
 
 type CssVars = CSSProperties & Record<`--${string}`, string | number | undefined>;
 
-function classes(...names: Array<string | false | null | undefined>): string {
-  return names.filter(Boolean).join(' ');
-}
 
 // ---------------------------------------------------------------------------------------------
 // Option
@@ -281,22 +279,12 @@ let requestSeq = 0;
 /** Mounted hosts in mount order; the first that is not the overlay layers' own draws the sheets. */
 let hosts: ReadonlyArray<{ id: number; fallback: boolean }> = [];
 let hostSeq = 0;
-let storeVersion = 0;
-const storeListeners = new Set<() => void>();
-
-function announceStore(): void {
-  storeVersion++;
-  for (const l of [...storeListeners]) l();
-}
-
-function subscribeStore(listener: () => void): () => void {
-  storeListeners.add(listener);
-  return () => storeListeners.delete(listener);
-}
+/** Announces a change of the requests or of the hosts. */
+const sheets = new Observable();
 
 function setRequests(next: readonly PickerRequest[]): void {
   requests = next;
-  announceStore();
+  sheets.announce();
 }
 
 /**
@@ -318,13 +306,13 @@ function LayerPickerHost() {
 /** The one place option sheets appear (the overlay layers draw one). */
 export function PickerHost({ fallback = false }: { fallback?: boolean }) {
   const [id] = useState(() => ++hostSeq);
-  useSyncExternalStore(subscribeStore, () => storeVersion, () => storeVersion);
+  useObservable(sheets);
   useEffect(() => {
     hosts = [...hosts, { id, fallback }];
-    announceStore();
+    sheets.announce();
     return () => {
       hosts = hosts.filter((h) => h.id !== id);
-      announceStore();
+      sheets.announce();
     };
   }, [id, fallback]);
   const drawing = hosts.find((h) => !h.fallback) ?? hosts[0];
@@ -373,7 +361,7 @@ function PickerModal({ request, host }: { request: PickerRequest; host: number }
   const finish = () => {
     request.done = true;
     request.resolve(chosen.current);
-    announceStore();
+    sheets.announce();
     // The overlay is still tidying its own nodes in this event; it leaves the tree afterwards.
     window.setTimeout(() => setRequests(requests.filter((r) => r.id !== request.id)), 0);
   };

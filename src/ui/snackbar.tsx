@@ -1,7 +1,7 @@
 // The snack bar: one message at a time, an error in its own tone, drawn above a marked field.
 import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
 import { tr, useTexts } from '../core/app_state';
+import { Store, useStore } from '../core/store';
 
 interface Snack {
   id: number;
@@ -9,33 +9,20 @@ interface Snack {
   error: boolean;
 }
 
-let currentSnack: Snack | null = null;
+const currentSnack = new Store<Snack | null>(null);
 let snackSeq = 0;
-const snackListeners = new Set<() => void>();
-
-function announceSnack(): void {
-  for (const l of [...snackListeners]) l();
-}
-
-function subscribeSnack(listener: () => void): () => void {
-  snackListeners.add(listener);
-  return () => snackListeners.delete(listener);
-}
 
 /**
  * Shows a floating snack bar with `tr(text)`: deep navy, or error red with `error`. A message shown
  * while another is up replaces it at once.
  */
 export function showMessage(text: string, options: { error?: boolean } = {}): void {
-  currentSnack = { id: ++snackSeq, text, error: options.error === true };
-  announceSnack();
+  currentSnack.set({ id: ++snackSeq, text, error: options.error === true });
 }
 
 /** Hides the snack bar shown, if any. */
 export function hideMessage(): void {
-  if (!currentSnack) return;
-  currentSnack = null;
-  announceSnack();
+  currentSnack.set(null);
 }
 
 const SNACK_MS = 4000;
@@ -60,7 +47,7 @@ function snackAnchor(anchor?: string): HTMLElement | string | undefined {
 /** The one place snack bars appear; the root view renders it once. */
 export function SnackbarHost({ anchor }: SnackbarHostProps) {
   useTexts();
-  const snack = useSyncExternalStore(subscribeSnack, () => currentSnack, () => null);
+  const snack = useStore(currentSnack);
   if (!snack) return null;
   const anchored = snackAnchor(anchor);
   return (
@@ -77,9 +64,8 @@ export function SnackbarHost({ anchor }: SnackbarHostProps) {
         // The toast is still tidying its own nodes during this event: leave the tree afterwards,
         // or React removes a node the overlay has already moved.
         window.setTimeout(() => {
-          if (currentSnack?.id === snack.id) {
-            currentSnack = null;
-            announceSnack();
+          if (currentSnack.get()?.id === snack.id) {
+            currentSnack.set(null);
           }
         }, 0);
       }}

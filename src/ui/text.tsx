@@ -113,3 +113,8 @@ export function Tx({ text, className, style, lines, overflow = 'ellipsis', align
   );
 }
 
+/** The avatar letter: the name's first character in capitals, `empty` for a blank name. */
+export function initialOf(name: string, empty = '?'): string {
+  const first = Array.from(name.trim())[0];
+  return first ? first.toLocaleUpperCase() : empty;
+}

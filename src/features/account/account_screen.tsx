@@ -10,7 +10,7 @@ import { AppButton } from '../../ui/button';
 import { useMounted } from '../../ui/hooks';
 import { Page } from '../../ui/page';
 import { InfoRow, Panel } from '../../ui/panels';
-import { Tx, UrduLine } from '../../ui/text';
+import { Tx, UrduLine, initialOf } from '../../ui/text';
 
 /** Assalam-o-Alaikum, the greeting of the account views. */
 export const GREETING_UR = 'السلام علیکم';
@@ -60,11 +60,6 @@ export function roleLine(role: string): string {
   }
 }
 
-/** The first letter of a name, for the avatar circle. */
-function initialOf(name: string): string {
-  const first = Array.from(name.trim())[0];
-  return first ? first.toUpperCase() : '';
-}
 
 function AccountSummary() {
   const app = useAppState();
@@ -74,7 +69,7 @@ function AccountSummary() {
   const name = textForm(user.name).trim();
   const email = textForm(user.email);
   const phone = textForm(user.phone);
-  const initial = initialOf(name || email);
+  const initial = initialOf(name || email, '');
 
   const signOut = async () => {
     setLeaving(true);

@@ -8,7 +8,7 @@ import { AppState, useAppState } from '../../core/app_state';
 import { int, rowsOf, textForm, type Doc } from '../../core/read';
 import { EmptyState } from '../../ui/states';
 import { Notice, PageIntro, Panel, Pill } from '../../ui/panels';
-import { Tx } from '../../ui/text';
+import { Tx, initialOf } from '../../ui/text';
 import { formatDate } from '../../ui/dates';
 import { Loader } from '../../ui/loader';
 import { Page } from '../../ui/page';
@@ -45,11 +45,6 @@ export function MessagesScreen() {
   );
 }
 
-/** The avatar letter: the name's first character in capitals, "?" for an empty name. */
-export function initialOf(name: string): string {
-  const first = Array.from(name.trim())[0];
-  return first ? first.toLocaleUpperCase() : '?';
-}
 
 /** The pill after a name: the role of a team account, or none for a member. */
 export function rolePill(role: string): string | null {

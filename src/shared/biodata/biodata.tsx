@@ -19,6 +19,7 @@ import { obj, rowsOf, text, textForm, type Doc } from '../../core/read';
 import { color } from '../../core/theme';
 import { InfoRow } from '../../ui/panels';
 import { Tx, UrduLine } from '../../ui/text';
+import { classes } from '../../ui/classes';
 import { copyText, openLink } from '../../ui/links';
 import { useMounted } from '../../ui/hooks';
 import './biodata.css';
@@ -33,9 +34,6 @@ export const URDU_CANDIDATE = 'امیدوار کی معلومات';
 /** The fixed Urdu title of part B. */
 export const URDU_PARTNER = 'رشتے کی ضروریات';
 
-function classes(...names: Array<string | false | null | undefined>): string {
-  return names.filter(Boolean).join(' ');
-}
 
 /** A value written as text, or the empty text when it is blank. */
 function present(value: unknown): string {
