@@ -93,8 +93,13 @@ async function isWithin(page: Page, path: string[], selector: string): Promise<b
 async function settle(page: Page): Promise<void> {
   await page
     .evaluate(async () => {
+      // Ionic's overlays (a toast fading out, say) animate inside their shadow roots.
+      const all = () => [
+        ...document.getAnimations(),
+        ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? el.shadowRoot.getAnimations() : [])),
+      ];
       const finite = () =>
-        document.getAnimations().filter((a) => {
+        all().filter((a) => {
           const t = a.effect?.getTiming();
           return a.playState === 'running' && t !== undefined && t.iterations !== Infinity;
         });
