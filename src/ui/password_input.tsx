@@ -2,7 +2,7 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '../core/app_state';
-import { FieldButton, TextInput } from './pickers';
+import { FieldButton, TextInput } from './fields';
 
 export interface PasswordInputProps {
   /** English key. */

@@ -4,19 +4,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../core/app_state';
 import { MemoryPrefs } from '../platform/preferences';
-import {
-  Option,
-  PickerField,
-  PickerHost,
-  PickerSheet,
-  TextInput,
-  customValue,
-  matches,
-  option,
-  optionsFrom,
-  showPicker,
-  type PickerSheetProps,
-} from './pickers';
+import { Option, customValue, matches, option, optionsFrom } from './options';
+import { PickerField, TextInput } from './fields';
+import { PickerHost, PickerSheet, showPicker, type PickerSheetProps } from './pickers';
 
 async function freshState(lang?: 'ur'): Promise<AppState> {
   const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: 'https://rishta.example', ...(lang ? { lang } : {}) }) });

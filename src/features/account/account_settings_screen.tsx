@@ -9,7 +9,8 @@ import { useMounted } from '../../ui/hooks';
 import { Page } from '../../ui/page';
 import { Notice, PageIntro, Panel } from '../../ui/panels';
 import { PasswordInput } from '../../ui/password_input';
-import { Option, PickerField, TextInput } from '../../ui/pickers';
+import { Option } from '../../ui/options';
+import { PickerField, TextInput } from '../../ui/fields';
 import { Tx } from '../../ui/text';
 
 export const SHOW_IN_VIEWS_TEXT =

@@ -5,7 +5,7 @@ import { tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
-import { TextInput } from '../../ui/pickers';
+import { TextInput } from '../../ui/fields';
 import { Tx } from '../../ui/text';
 import { AuthPage, currentApi, useSubmission } from './auth_page';
 

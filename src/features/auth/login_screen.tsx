@@ -8,7 +8,7 @@ import { route, type RouteRequest } from '../../nav/routes';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { PasswordInput } from '../../ui/password_input';
-import { TextInput } from '../../ui/pickers';
+import { TextInput } from '../../ui/fields';
 import { Muted, TextLink, AuthPage, afterSignIn, currentApi, useSubmission } from './auth_page';
 
 export interface LoginScreenProps {

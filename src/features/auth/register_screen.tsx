@@ -10,7 +10,7 @@ import { AppButton } from '../../ui/button';
 import { useMounted } from '../../ui/hooks';
 import { copyText } from '../../ui/links';
 import { Notice } from '../../ui/panels';
-import { FieldButton, TextInput } from '../../ui/pickers';
+import { FieldButton, TextInput } from '../../ui/fields';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
 import { Muted, TextLink, AuthPage, afterSignIn, currentApi, useSubmission } from './auth_page';

@@ -9,7 +9,8 @@ import { tr, useAppState } from '../../core/app_state';
 import { rowsOf, text, type Doc } from '../../core/read';
 import { AppButton } from '../../ui/button';
 import { Tx, dirOf } from '../../ui/text';
-import { Option, PickerField, TextInput, optionsFrom } from '../../ui/pickers';
+import { Option, optionsFrom } from '../../ui/options';
+import { PickerField, TextInput } from '../../ui/fields';
 import './filter_sheet.css';
 
 export type Filters = Record<string, string>;
