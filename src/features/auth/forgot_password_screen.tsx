@@ -1,12 +1,12 @@
 import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { forgotPassword } from '../../api/auth';
 import { tr, useAppState } from '../../core/app_state';
-import { textForm } from '../../core/read';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { TextInput } from '../../ui/pickers';
 import { Tx } from '../../ui/text';
-import { AuthPage, currentApi, useSubmission } from './auth_page';
+import { AuthPage, useSubmission } from './auth_page';
 
 export function ForgotPasswordScreen() {
   useAppState();
@@ -19,9 +19,9 @@ export function ForgotPasswordScreen() {
     void run(async () => {
       setSuccess(false);
       setSent(null);
-      const answer = await currentApi().post('auth/forgot', { email });
+      const message = await forgotPassword(email);
       if (!alive()) return;
-      setSent(textForm(answer.message));
+      setSent(message);
       setSuccess(true);
     });
 
