@@ -1,6 +1,31 @@
 // Reading one profile's answer (GET profiles/<code>) into what the profile screen draws.
-import { flag, isObj, obj, rowsOf, text, textForm, texts, type Doc } from '../core/read';
+import { seg } from '../core/api';
+import { AppState } from '../core/app_state';
+import { flag, int, isObj, obj, rowsOf, text, textForm, texts, type Doc } from '../core/read';
 import { placeOf } from './proposals';
+
+// The calls
+
+/** GET profiles/<code>: one candidate's profile, read by the page with `readProfile`. */
+export async function getProfile(code: string): Promise<Doc> {
+  return AppState.instance.requireApi().get(`profiles/${seg(code)}`);
+}
+
+/** What a successful unlock answers: the website's message and the figures it is filled with. */
+export interface UnlockResult {
+  /** The website's message, with `{charged}` and `{balance}` placeholders. */
+  message: string;
+  charged: number;
+  balance: number;
+}
+
+/** POST profiles/<code>/unlock, with an empty body; a refusal (`insufficient` among them) throws. */
+export async function unlockProfile(code: string): Promise<UnlockResult> {
+  const answer = await AppState.instance.requireApi().post(`profiles/${seg(code)}/unlock`);
+  return { message: textForm(answer.message), charged: int(answer.charged), balance: int(answer.balance) };
+}
+
+// Reading the answer
 
 /** The profile answer as the page needs it; every key of the website's document may be missing. */
 export interface ProfileView {

@@ -1,7 +1,28 @@
 // The proposal summary: one card's website document, read into a typed view, with its photo path and place.
-import { seg } from '../core/api';
-import { tr } from '../core/app_state';
-import { flag, obj, text } from '../core/read';
+import { seg, type Api } from '../core/api';
+import { AppState, tr } from '../core/app_state';
+import { flag, obj, text, type Doc } from '../core/read';
+
+// The search
+
+/** One search of the proposals list: the filters as query values, the category path, a page after the first. */
+export interface ProposalSearch {
+  filters: Readonly<Record<string, string>>;
+  /** The category path ("lahore", "uk"); empty for all proposals. */
+  path: string;
+  /** The page to ask for; the website's first page when absent. */
+  page?: number;
+}
+
+/**
+ * GET proposals: the filters, then `path`, then `page` when one is asked for (empty values are not
+ * sent). The website to ask is the shared state's unless one is given.
+ */
+export async function searchProposals({ filters, path, page }: ProposalSearch, api: Api = AppState.instance.requireApi()): Promise<Doc> {
+  const query: Record<string, string> = { ...filters, path };
+  if (page !== undefined) query.page = String(page);
+  return api.get('proposals', query);
+}
 
 /** Where the website serves proposal photos; the summary's `photo` is a file name below it. */
 export const PHOTO_PATH = '/media/photos/';

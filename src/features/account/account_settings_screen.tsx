@@ -1,7 +1,8 @@
 // The account settings screen, whose three sections (details, notifications and privacy, password)
 // each save on their own, with their own busy state, notice and field errors.
 import { useRef, useState } from 'react';
-import { ApiException, MSG_GENERIC, type Api } from '../../core/api';
+import * as account from '../../api/account';
+import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm, type Doc } from '../../core/read';
 import { AppButton } from '../../ui/button';
@@ -68,16 +69,14 @@ export function AccountSettingsScreen() {
   // The running set as of this moment, so a second press before the redraw starts nothing.
   const busy = useRef(new Set<Section>());
 
-  const run = async (section: Section, request: (api: Api) => Promise<Doc>, success: (answer: Doc) => void | Promise<void>) => {
+  const run = async (section: Section, request: () => Promise<Doc>, success: (answer: Doc) => void | Promise<void>) => {
     if (busy.current.has(section)) return;
     busy.current.add(section);
     setRunning((prev) => new Set(prev).add(section));
     setNotices((prev) => without(prev, section));
     setErrors((prev) => without(prev, section));
     try {
-      const api = AppState.instance.api;
-      if (!api) throw new ApiException(MSG_GENERIC);
-      const answer = await request(api);
+      const answer = await request();
       await success(answer);
       setNotices((prev) => ({ ...prev, [section]: { text: textForm(answer.message), success: true } }));
     } catch (e) {
@@ -118,21 +117,21 @@ export function AccountSettingsScreen() {
   const saveDetails = () =>
     run(
       'details',
-      (api) => api.post('me/details', { name, phone }),
+      () => account.saveDetails(name, phone),
       (answer) => AppState.instance.updateAccount(answer),
     );
 
   const savePreferences = () =>
     run(
       'notifications',
-      (api) => api.post('me/notifications', { match_frequency: frequency, show_in_views: showInViews }),
+      () => account.saveNotifications(frequency, showInViews),
       (answer) => AppState.instance.updateAccount(answer),
     );
 
   const changePassword = () =>
     run(
       'password',
-      (api) => api.post('me/password', { current, password }),
+      () => account.changePassword(current, password),
       async (answer) => {
         await AppState.instance.setToken(textForm(answer.token));
         if (mounted()) {

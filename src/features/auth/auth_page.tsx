@@ -3,8 +3,8 @@
 import { IonIcon } from '@ionic/react';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import logo from '../../../assets/images/logo.png';
-import { ApiException, MSG_NOT_ELVAREN, type Api } from '../../core/api';
-import { AppState, tr, useAppState } from '../../core/app_state';
+import { ApiException } from '../../core/api';
+import { tr, useAppState } from '../../core/app_state';
 import { closeToShell, type RouteActions } from '../../nav/open';
 import { type RouteRequest } from '../../nav/routes';
 import { openTab } from '../../nav/tabs';
@@ -27,12 +27,6 @@ export function afterSignIn(navigation: RouteActions, next?: RouteRequest, repla
   }
   if (replaceBeneath) void navigation.replaceBeneath(next);
   else void navigation.replace(next);
-}
-
-export function currentApi(): Api {
-  const api = AppState.instance.api;
-  if (!api) throw new ApiException(MSG_NOT_ELVAREN, 0, {});
-  return api;
 }
 
 /** Closes the on-screen keyboard. */

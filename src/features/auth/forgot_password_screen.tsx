@@ -1,13 +1,13 @@
 // The password reset request: the website mails a link where the new password is chosen.
 import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { forgotPassword } from '../../api/auth';
 import { tr, useAppState } from '../../core/app_state';
-import { textForm } from '../../core/read';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { TextInput } from '../../ui/fields';
 import { Tx } from '../../ui/text';
-import { AuthPage, currentApi, useSubmission } from './auth_page';
+import { AuthPage, useSubmission } from './auth_page';
 
 export function ForgotPasswordScreen() {
   useAppState();
@@ -20,9 +20,9 @@ export function ForgotPasswordScreen() {
     void run(async () => {
       setSuccess(false);
       setSent(null);
-      const answer = await currentApi().post('auth/forgot', { email });
+      const message = await forgotPassword(email);
       if (!alive()) return;
-      setSent(textForm(answer.message));
+      setSent(message);
       setSuccess(true);
     });
 

@@ -1,15 +1,15 @@
 // Sign-in with e-mail and password; afterwards the user lands where the request that led here says.
 import { logInOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { login } from '../../api/auth';
 import { AppState, useAppState } from '../../core/app_state';
-import { type Doc } from '../../core/read';
 import { open, useRouteActions } from '../../nav/open';
 import { route, type RouteRequest } from '../../nav/routes';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { PasswordInput } from '../../ui/password_input';
 import { TextInput } from '../../ui/fields';
-import { Muted, TextLink, AuthPage, afterSignIn, currentApi, useSubmission } from './auth_page';
+import { Muted, TextLink, AuthPage, afterSignIn, useSubmission } from './auth_page';
 
 export interface LoginScreenProps {
   /** The screen to open once signed in; without one the user lands on the Profile tab. */
@@ -27,7 +27,7 @@ export function LoginScreen({ next, replaceBeneath = false }: LoginScreenProps) 
 
   const submit = () =>
     void run(async () => {
-      const answer: Doc = await currentApi().post('auth/login', { email, password });
+      const answer = await login(email, password);
       await AppState.instance.signedInWith(answer);
       if (alive()) afterSignIn(navigation, next, replaceBeneath);
     });

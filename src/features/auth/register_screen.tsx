@@ -2,8 +2,8 @@
 // without an account.
 import { copyOutline, createOutline, eyeOffOutline, eyeOutline, personAddOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { register } from '../../api/auth';
 import { AppState, tr, useAppState } from '../../core/app_state';
-import { type Doc } from '../../core/read';
 import { useRouteActions } from '../../nav/open';
 import { route, type RouteRequest } from '../../nav/routes';
 import { AppButton } from '../../ui/button';
@@ -13,7 +13,7 @@ import { Notice } from '../../ui/panels';
 import { FieldButton, TextInput } from '../../ui/fields';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
-import { Muted, TextLink, AuthPage, afterSignIn, currentApi, useSubmission } from './auth_page';
+import { Muted, TextLink, AuthPage, afterSignIn, useSubmission } from './auth_page';
 import { RandomSource, generatePassword, secureRandom } from './password';
 
 export interface RegisterScreenProps {
@@ -56,9 +56,7 @@ export function RegisterScreen({ claim, next }: RegisterScreenProps) {
 
   const submit = () =>
     void run(async () => {
-      const body: Doc = { name, email, phone, password };
-      if (claim !== undefined && claim !== '') body.claim = claim;
-      const answer = await currentApi().post('auth/register', body);
+      const answer = await register({ name, email, phone, password, claim });
       await AppState.instance.signedInWith(answer);
       if (!alive()) return;
       showMessage(MSG_REGISTERED);

@@ -7,7 +7,8 @@ import type { Doc } from '../../core/read';
 import { MemoryPrefs } from '../../platform/preferences';
 import { PromptHost, closePrompts } from '../../shared/prompts/prompts';
 import { SnackbarHost, hideMessage } from '../../ui/snackbar';
-import { ChatScreen, POLL_MS, mergeMessages } from './chat_screen';
+import { mergeMessages } from '../../api/chat';
+import { ChatScreen, POLL_MS } from './chat_screen';
 
 const SITE = 'https://bureau.test';
 

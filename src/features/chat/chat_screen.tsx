@@ -8,9 +8,10 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { ApiException, MSG_GENERIC, seg, type Api } from '../../core/api';
+import { getMessagesAfter, lastIdOf, mergeMessages, messageIdOf, sendMessage, setBlocked } from '../../api/chat';
+import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
-import { flag, int, rowsOf, text, textForm, type Doc } from '../../core/read';
+import { flag, rowsOf, text, textForm, type Doc } from '../../core/read';
 import { isForeground, onForegroundChange } from '../../platform/lifecycle';
 import { showUnlockSheet } from '../../shared/prompts/prompts';
 import { ErrorView, LoadingView } from '../../ui/states';
@@ -28,43 +29,6 @@ const NEAR_END_PX = 48;
 const MAX_FIELD_LINES = 4;
 
 export const EMPTY_CHAT = 'Say salaam to begin the conversation.';
-
-// ---------------------------------------------------------------------------------------------
-// The message list, as plain functions
-
-/** The id a message is placed by; 0 when it has none. */
-function idOf(message: Doc): number {
-  return int(message.id);
-}
-
-/** The id of the newest message (the last of the list), 0 for an empty list. */
-export function lastIdOf(messages: readonly Doc[]): number {
-  const last = messages[messages.length - 1];
-  return last ? idOf(last) : 0;
-}
-
-/**
- * The list with the incoming messages added: each id once, in id order, whatever the order of the
- * answers. A message without an id cannot be placed or told apart from another and is left out.
- * When nothing is new the same list is returned, so nothing redraws.
- */
-export function mergeMessages(current: readonly Doc[], incoming: readonly Doc[]): readonly Doc[] {
-  const seen = new Set(current.map(idOf));
-  const added: Doc[] = [];
-  for (const m of incoming) {
-    const id = idOf(m);
-    if (id <= 0 || seen.has(id)) continue;
-    seen.add(id);
-    added.push(m);
-  }
-  if (added.length === 0) return current;
-  added.sort((a, b) => idOf(a) - idOf(b));
-  const merged = [...current, ...added];
-  // The usual case: everything new is newer than the newest shown. Otherwise (an older poll
-  // answering after a send) the list is put back in order.
-  if (idOf(added[0]) > lastIdOf(current)) return merged;
-  return merged.sort((a, b) => idOf(a) - idOf(b));
-}
 
 // ---------------------------------------------------------------------------------------------
 // Scrolling
@@ -98,16 +62,9 @@ export interface ChatScreenProps {
   id: number;
 }
 
-function currentApi(): Api {
-  const api = AppState.instance.api;
-  if (!api) throw new ApiException(MSG_GENERIC);
-  return api;
-}
-
 export function ChatScreen({ id }: ChatScreenProps) {
   useAppState();
   const reducedMotion = useReducedMotion();
-  const path = `chat/${seg(id)}`;
 
   const [messages, setMessages] = useState<readonly Doc[]>([]);
   const [conversation, setConversation] = useState<Doc | null>(null);
@@ -142,7 +99,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
     async (first = false) => {
       const seq = ++pollSeq.current;
       try {
-        const answer = await currentApi().get(path, { after: String(lastIdOf(list.current)) });
+        const answer = await getMessagesAfter(id, lastIdOf(list.current));
         if (!shown.current) return;
         const incoming = rowsOf(answer.messages);
         if (seq > shownSeq.current) {
@@ -159,7 +116,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
         if (first && shown.current) setFailure({ error });
       }
     },
-    [path, merge, toBottom],
+    [id, merge, toBottom],
   );
 
   useEffect(() => {
@@ -215,11 +172,11 @@ export function ChatScreen({ id }: ChatScreenProps) {
     busy.current.sending = true;
     setSending(true);
     try {
-      const answer = await currentApi().post(path, { body });
+      const message = await sendMessage(id, body);
       if (!shown.current) return;
       // What was typed while the message was on its way stays in the field.
       setDraft((now) => (now === raw ? '' : now));
-      merge(rowsOf([answer.message]));
+      merge(message ? [message] : []);
       toBottom();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -240,11 +197,11 @@ export function ChatScreen({ id }: ChatScreenProps) {
     busy.current.blocking = true;
     setBlocking(true);
     try {
-      const answer = await currentApi().post(`${path}/block`, { blocked: !wasBlocked });
+      const blockedByMe = await setBlocked(id, !wasBlocked);
       if (!shown.current) return;
       // Polls already on their way knew the old state: their documents are not shown.
       shownSeq.current = pollSeq.current;
-      setConversation((c) => (c ? { ...c, blockedByMe: answer.blockedByMe } : c));
+      setConversation((c) => (c ? { ...c, blockedByMe } : c));
       void poll();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -300,7 +257,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
             {messages.length === 0 ? (
               <Tx as="p" text={tr(EMPTY_CHAT)} className="ev-chat-empty" align="center" />
             ) : (
-              messages.map((m) => <Bubble key={idOf(m)} message={m} own={me !== '' && textForm(m.sender_id) === me} />)
+              messages.map((m) => <Bubble key={messageIdOf(m)} message={m} own={me !== '' && textForm(m.sender_id) === me} />)
             )}
           </div>
           {blocked !== '' ? (

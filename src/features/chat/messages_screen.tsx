@@ -3,7 +3,7 @@
 // follows the badge even while another tab is shown; a visitor is asked to sign in.
 import { chatbubbleOutline, chatbubblesOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { ApiException, MSG_GENERIC } from '../../core/api';
+import { getConversations } from '../../api/chat';
 import { AppState, useAppState } from '../../core/app_state';
 import { int, rowsOf, textForm, type Doc } from '../../core/read';
 import { EmptyState } from '../../ui/states';
@@ -16,12 +16,6 @@ import { SignInPrompt } from '../../shared/sign_in_prompt';
 import { open } from '../../nav/open';
 
 export const CHAT_OFF = 'Chat is currently switched off. You can still read your message history.';
-
-function loadConversations(): Promise<Doc> {
-  const api = AppState.instance.api;
-  if (!api) return Promise.reject(new ApiException(MSG_GENERIC));
-  return api.get('conversations');
-}
 
 export function MessagesScreen() {
   const app = useAppState();
@@ -38,7 +32,7 @@ export function MessagesScreen() {
   }
   return (
     <Page title="Messages" bare>
-      <Loader key={app.unreadMessages} load={loadConversations} refresh padding="16px 16px 32px" className="ev-convos-content">
+      <Loader key={app.unreadMessages} load={getConversations} refresh padding="16px 16px 32px" className="ev-convos-content">
         {(doc, reload) => <ConversationList doc={doc} reload={reload} />}
       </Loader>
     </Page>

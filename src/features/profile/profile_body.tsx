@@ -2,10 +2,11 @@
 // biodata with its export actions and the strips of related proposals.
 import { chatbubbleEllipsesOutline, chatbubblesOutline, lockClosed } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { startChat } from '../../api/chat';
 import { readProfile } from '../../api/profiles';
-import { ApiException, MSG_NOT_ELVAREN } from '../../core/api';
+import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
-import { int, type Doc } from '../../core/read';
+import { type Doc } from '../../core/read';
 import { color } from '../../core/theme';
 import { open } from '../../nav/open';
 import { BiodataHeader, CandidateSection, PartnerSection } from '../../shared/biodata/biodata';
@@ -49,10 +50,8 @@ export function ProfileBody({ detail, reload, code: screenCode }: ProfileBodyPro
     chatting.current = true;
     setChatBusy(true);
     try {
-      const api = AppState.instance.api;
-      if (!api) throw new ApiException(MSG_NOT_ELVAREN, 0, {});
-      const answer = await api.post('chat/start', { code: p.rawCode });
-      if (alive()) void open('chat', { id: int(answer.conversationId) });
+      const id = await startChat(p.rawCode);
+      if (alive()) void open('chat', { id });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (alive()) {

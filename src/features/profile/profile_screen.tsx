@@ -11,8 +11,8 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { copyOutline, ellipsisVertical } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
-import { ApiException, MSG_NOT_ELVAREN, seg } from '../../core/api';
-import { AppState, tr, useAppState } from '../../core/app_state';
+import { getProfile } from '../../api/profiles';
+import { tr, useAppState } from '../../core/app_state';
 import { useMounted } from '../../ui/hooks';
 import { copyText } from '../../ui/links';
 import { Loader } from '../../ui/loader';
@@ -30,11 +30,7 @@ export interface ProfileScreenProps {
 export function ProfileScreen({ code }: ProfileScreenProps) {
   const app = useAppState();
   const token = app.api?.token ?? '';
-  const load = () => {
-    const api = AppState.instance.api;
-    if (!api) return Promise.reject(new ApiException(MSG_NOT_ELVAREN, 0, {}));
-    return api.get(`profiles/${seg(code)}`);
-  };
+  const load = () => getProfile(code);
   return (
     <Page title="ELVAREN" actions={<ProfileMenu code={code} />} bare>
       <Loader key={token} load={load} refresh padding="12px 12px 32px" className="ev-profile">

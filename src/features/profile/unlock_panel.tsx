@@ -9,9 +9,10 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, chatbubbleEllipsesOutline, checkmarkCircle, lockClosed, lockOpenOutline, ribbon } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
-import { ApiException, MSG_NOT_ELVAREN, seg } from '../../core/api';
+import { unlockProfile } from '../../api/profiles';
+import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
-import { flag, int, text, textForm, type Doc } from '../../core/read';
+import { flag, int, text, type Doc } from '../../core/read';
 import { showUnlockSheet } from '../../shared/prompts/prompts';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
@@ -127,14 +128,12 @@ export function UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
     setBusy(true);
     setMemory({ error: null, insufficient: memory.insufficient });
     try {
-      const api = AppState.instance.api;
-      if (!api) throw new ApiException(MSG_NOT_ELVAREN, 0, {});
-      const answer = await api.post(`profiles/${seg(code)}/unlock`);
+      const answer = await unlockProfile(code);
       // Cards, badges and the balance everywhere catch up before the message is shown.
       await AppState.instance.refreshAccount();
       if (alive()) {
         // Translated and filled here; the snack bar leaves a text it has no entry for as it is.
-        showMessage(tr(textForm(answer.message), { charged: int(answer.charged), balance: int(answer.balance) }));
+        showMessage(tr(answer.message, { charged: answer.charged, balance: answer.balance }));
       }
       await onUnlocked();
     } catch (e) {

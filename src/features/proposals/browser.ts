@@ -1,6 +1,7 @@
 // The search of the Search tab and its loads: filters, path, the answers and the cards, observable by
 // the view.
-import { ApiException, MSG_GENERIC, type Api } from '../../core/api';
+import { searchProposals } from '../../api/proposals';
+import { type Api } from '../../core/api';
 import { AppState } from '../../core/app_state';
 import { int, rowsOf, texts, type Doc } from '../../core/read';
 import { Observable } from '../../core/store';
@@ -31,13 +32,14 @@ export class ProposalsBrowser extends Observable {
   /** Called to open the filter sheet with the current filters and the answer's lists. */
   onOpenFilters: ((request: FilterRequest) => void) | null = null;
 
-  private readonly _api: () => Api | null;
+  /** The website to ask (tests); the shared state's when absent. */
+  private readonly _api: (() => Api) | undefined;
   private _generation = 0;
   private _sheets = 0;
   /** The full load after whose answer the filter sheet opens (a search that asked for it before any answer). */
   private _openAfter = 0;
 
-  constructor(api: () => Api | null = () => AppState.instance.api) {
+  constructor(api?: () => Api) {
     super();
     this._api = api;
   }
@@ -47,10 +49,8 @@ export class ProposalsBrowser extends Observable {
     if (this.alive) this.announce();
   }
 
-  private _get(query: Filters): Promise<Doc> {
-    const api = this._api();
-    if (!api) return Promise.reject(new ApiException(MSG_GENERIC));
-    return api.get('proposals', query);
+  private _get(page?: number): Promise<Doc> {
+    return searchProposals({ filters: this.filters, path: this.path, page }, this._api?.());
   }
 
   get activeCount(): number {
@@ -91,7 +91,7 @@ export class ProposalsBrowser extends Observable {
     this.error = null;
     this._announce();
     try {
-      const answer = await this._get({ ...this.filters, path: this.path });
+      const answer = await this._get();
       if (generation !== this._generation) return;
       AppState.instance.addSaved(answer.saved);
       this.data = answer;
@@ -124,7 +124,7 @@ export class ProposalsBrowser extends Observable {
     this.moreFailed = false;
     this._announce();
     try {
-      const answer = await this._get({ ...this.filters, path: this.path, page: String(page + 1) });
+      const answer = await this._get(page + 1);
       // A page of a search that has since been replaced does not belong to the new one.
       if (generation !== this._generation) return;
       AppState.instance.addSaved(answer.saved);

@@ -3,8 +3,8 @@
 // those changes (a save or unsave anywhere) the list is loaded afresh.
 import { heartOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { ApiException, MSG_GENERIC } from '../../core/api';
-import { AppState, useAppState } from '../../core/app_state';
+import { getSaved } from '../../api/saved';
+import { useAppState } from '../../core/app_state';
 import { rowsOf, text, type Doc } from '../../core/read';
 import { CardGrid } from '../../shared/cards/proposal_cards';
 import { AppButton } from '../../ui/button';
@@ -18,12 +18,6 @@ import './proposals_screen.css';
 
 export const SAVED_HINT = 'Tap the heart on any proposal to keep it here.';
 
-function loadSaved(): Promise<Doc> {
-  const api = AppState.instance.api;
-  if (!api) return Promise.reject(new ApiException(MSG_GENERIC));
-  return api.get('saved');
-}
-
 export function SavedScreen() {
   const app = useAppState();
   if (!app.signedIn) {
@@ -35,7 +29,7 @@ export function SavedScreen() {
   }
   return (
     <Page title="Saved profiles" bare>
-      <Loader load={loadSaved} refresh className="ev-saved-content">
+      <Loader load={getSaved} refresh className="ev-saved-content">
         {(doc, reload) => <SavedList doc={doc} reload={reload} />}
       </Loader>
     </Page>
