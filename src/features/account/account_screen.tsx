@@ -1,13 +1,12 @@
 // The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 import { IonIcon } from '@ionic/react';
 import { heartOutline, logOutOutline, personOutline, settingsOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';
 import { open } from '../../nav/open';
 import { SignInPrompt } from '../../shared/sign_in_prompt';
 import { AppButton } from '../../ui/button';
-import { useMounted } from '../../ui/hooks';
+import { useSubmission } from '../../ui/submission';
 import { Page } from '../../ui/page';
 import { InfoRow, Panel } from '../../ui/panels';
 import { Tx, UrduLine, initialOf } from '../../ui/text';
@@ -63,22 +62,18 @@ export function roleLine(role: string): string {
 
 function AccountSummary() {
   const app = useAppState();
-  const mounted = useMounted();
-  const [leaving, setLeaving] = useState(false);
+  const leave = useSubmission({ hideKeyboard: false });
+  const leaving = leave.busy;
   const user = app.user ?? {};
   const name = textForm(user.name).trim();
   const email = textForm(user.email);
   const phone = textForm(user.phone);
   const initial = initialOf(name || email, '');
 
-  const signOut = async () => {
-    setLeaving(true);
-    try {
+  const signOut = () =>
+    leave.run(async () => {
       await AppState.instance.signOut();
-    } finally {
-      if (mounted()) setLeaving(false);
-    }
-  };
+    });
 
   return (
     <div className="ev-page-pad ev-acct">

@@ -1,12 +1,12 @@
 // The account settings screen, whose three sections (details, notifications and privacy, password)
 // each save on their own, with their own busy state, notice and field errors.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import * as account from '../../api/account';
-import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm, type Doc } from '../../core/read';
 import { AppButton } from '../../ui/button';
 import { useMounted } from '../../ui/hooks';
+import { useSubmission, type Submission } from '../../ui/submission';
 import { Page } from '../../ui/page';
 import { Notice, PageIntro, Panel } from '../../ui/panels';
 import { PasswordInput } from '../../ui/password_input';
@@ -63,36 +63,26 @@ export function AccountSettingsScreen() {
   const [showInViews, setShowInViews] = useState(start.showInViews);
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');
-  const [running, setRunning] = useState<ReadonlySet<Section>>(() => new Set());
+  const requests: Record<Section, Submission> = {
+    details: useSubmission({ hideKeyboard: false }),
+    notifications: useSubmission({ hideKeyboard: false }),
+    password: useSubmission({ hideKeyboard: false }),
+  };
   const [notices, setNotices] = useState<Partial<Record<Section, SectionNotice>>>({});
   const [errors, setErrors] = useState<Partial<Record<Section, FieldErrors>>>({});
-  // The running set as of this moment, so a second press before the redraw starts nothing.
-  const busy = useRef(new Set<Section>());
 
+  /** Each section saves on its own: its request, its busy state, its notice and its field errors. */
   const run = async (section: Section, request: () => Promise<Doc>, success: (answer: Doc) => void | Promise<void>) => {
-    if (busy.current.has(section)) return;
-    busy.current.add(section);
-    setRunning((prev) => new Set(prev).add(section));
-    setNotices((prev) => without(prev, section));
-    setErrors((prev) => without(prev, section));
-    try {
+    const { failure } = await requests[section].run(async () => {
+      setNotices((prev) => without(prev, section));
+      setErrors((prev) => without(prev, section));
       const answer = await request();
       await success(answer);
       setNotices((prev) => ({ ...prev, [section]: { text: textForm(answer.message), success: true } }));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      setNotices((prev) => ({ ...prev, [section]: { text: e.message, success: false } }));
-      setErrors((prev) => ({ ...prev, [section]: e.errors }));
-    } finally {
-      busy.current.delete(section);
-      if (mounted()) {
-        setRunning((prev) => {
-          const next = new Set(prev);
-          next.delete(section);
-          return next;
-        });
-      }
-    }
+    });
+    if (!failure) return;
+    setNotices((prev) => ({ ...prev, [section]: { text: failure.message, success: false } }));
+    setErrors((prev) => ({ ...prev, [section]: failure.errors }));
   };
 
   /** The website's message for one field of a section, until that field is edited. */
@@ -179,7 +169,7 @@ export function AccountSettingsScreen() {
           <TextInput label="Email" value={email} enabled={false} name="email" />
           {notice('details')}
           <div className="ev-settings-submit">
-            <AppButton label="Save details" tone="navy" busy={running.has('details')} onClick={() => void saveDetails()} />
+            <AppButton label="Save details" tone="navy" busy={requests.details.busy} onClick={() => void saveDetails()} />
           </div>
         </Panel>
 
@@ -209,7 +199,7 @@ export function AccountSettingsScreen() {
           {showError ? <Tx as="p" text={tr(showError)} className="ev-check__error" /> : null}
           {notice('notifications')}
           <div className="ev-settings-submit">
-            <AppButton label="Save preferences" tone="navy" busy={running.has('notifications')} onClick={() => void savePreferences()} />
+            <AppButton label="Save preferences" tone="navy" busy={requests.notifications.busy} onClick={() => void savePreferences()} />
           </div>
         </Panel>
 
@@ -235,7 +225,7 @@ export function AccountSettingsScreen() {
           />
           {notice('password')}
           <div className="ev-settings-submit">
-            <AppButton label="Change password" tone="navy" busy={running.has('password')} onClick={() => void changePassword()} />
+            <AppButton label="Change password" tone="navy" busy={requests.password.busy} onClick={() => void changePassword()} />
           </div>
         </Panel>
       </div>

@@ -1,14 +1,12 @@
-// What the sign-in, registration and reset pages share: where a signed-in user lands, one request at a
-// time for a form, and the page frame with its logo, title and one white form.
+// What the sign-in, registration and reset pages share: where a signed-in user lands, and the page
+// frame with its logo, title and one white form.
 import { IonIcon } from '@ionic/react';
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { type FormEvent, type ReactNode } from 'react';
 import logo from '../../../assets/images/logo.png';
-import { ApiException } from '../../core/api';
 import { tr, useAppState } from '../../core/app_state';
 import { closeToShell, type RouteActions } from '../../nav/open';
 import { type RouteRequest } from '../../nav/routes';
 import { openTab } from '../../nav/tabs';
-import { useMounted } from '../../ui/hooks';
 import { Page } from '../../ui/page';
 import { Panel } from '../../ui/panels';
 import { Tx, dirOf } from '../../ui/text';
@@ -27,42 +25,6 @@ export function afterSignIn(navigation: RouteActions, next?: RouteRequest, repla
   }
   if (replaceBeneath) void navigation.replaceBeneath(next);
   else void navigation.replace(next);
-}
-
-/** Closes the on-screen keyboard. */
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/**
- * One request at a time for a form: `run` ignores a call while one is running (a double tap, or
- * Enter and a tap), keeps the screen's busy flag, and shows an ApiException's message.
- */
-export function useSubmission() {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const alive = useMounted();
-
-  const run = async (work: () => Promise<void>): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    hideKeyboard();
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (alive()) setError(e.message);
-    } finally {
-      running.current = false;
-      if (alive()) setBusy(false);
-    }
-  };
-
-  return { busy, error, run, alive };
 }
 
 export interface AuthPageProps {

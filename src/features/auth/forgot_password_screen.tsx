@@ -7,7 +7,8 @@ import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { TextInput } from '../../ui/fields';
 import { Tx } from '../../ui/text';
-import { AuthPage, useSubmission } from './auth_page';
+import { AuthPage } from './auth_page';
+import { useSubmission } from '../../ui/submission';
 
 export function ForgotPasswordScreen() {
   useAppState();

@@ -9,7 +9,8 @@ import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
 import { PasswordInput } from '../../ui/password_input';
 import { TextInput } from '../../ui/fields';
-import { Muted, TextLink, AuthPage, afterSignIn, useSubmission } from './auth_page';
+import { Muted, TextLink, AuthPage, afterSignIn } from './auth_page';
+import { useSubmission } from '../../ui/submission';
 
 export interface LoginScreenProps {
   /** The screen to open once signed in; without one the user lands on the Profile tab. */

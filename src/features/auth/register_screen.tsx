@@ -13,7 +13,8 @@ import { Notice } from '../../ui/panels';
 import { FieldButton, TextInput } from '../../ui/fields';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
-import { Muted, TextLink, AuthPage, afterSignIn, useSubmission } from './auth_page';
+import { Muted, TextLink, AuthPage, afterSignIn } from './auth_page';
+import { useSubmission } from '../../ui/submission';
 import { RandomSource, generatePassword, secureRandom } from './password';
 
 export interface RegisterScreenProps {

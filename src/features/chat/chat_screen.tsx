@@ -9,7 +9,6 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { getMessagesAfter, lastIdOf, mergeMessages, messageIdOf, sendMessage, setBlocked } from '../../api/chat';
-import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { flag, rowsOf, text, textForm, type Doc } from '../../core/read';
 import { isForeground, onForegroundChange } from '../../platform/lifecycle';
@@ -20,6 +19,7 @@ import { formatDate } from '../../ui/dates';
 import { showMessage } from '../../ui/snackbar';
 import { useReducedMotion } from '../../ui/hooks';
 import { Page } from '../../ui/page';
+import { useSubmission } from '../../ui/submission';
 
 export const POLL_MS = 4000;
 export const MAX_LENGTH = 1000;
@@ -69,8 +69,10 @@ export function ChatScreen({ id }: ChatScreenProps) {
   const [messages, setMessages] = useState<readonly Doc[]>([]);
   const [conversation, setConversation] = useState<Doc | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [sending, setSending] = useState(false);
-  const [blocking, setBlocking] = useState(false);
+  const sendRequest = useSubmission({ hideKeyboard: false });
+  const blockRequest = useSubmission({ hideKeyboard: false });
+  const sending = sendRequest.busy;
+  const blocking = blockRequest.busy;
   const [draft, setDraft] = useState('');
   const [scrollRequest, setScrollRequest] = useState(0);
 
@@ -78,7 +80,6 @@ export function ChatScreen({ id }: ChatScreenProps) {
   const list = useRef<readonly Doc[]>([]);
   const shown = useRef(false);
   const active = useRef(true);
-  const busy = useRef({ sending: false, blocking: false });
   /** Polls are numbered; a poll's document is shown only if no later one (or a block) has been. */
   const pollSeq = useRef(0);
   const shownSeq = useRef(0);
@@ -168,48 +169,34 @@ export function ChatScreen({ id }: ChatScreenProps) {
   const sendDraft = async () => {
     const raw = draft;
     const body = raw.trim();
-    if (body === '' || busy.current.sending) return;
-    busy.current.sending = true;
-    setSending(true);
-    try {
+    if (body === '') return;
+    const { failure: error } = await sendRequest.run(async () => {
       const message = await sendMessage(id, body);
       if (!shown.current) return;
       // What was typed while the message was on its way stays in the field.
       setDraft((now) => (now === raw ? '' : now));
       merge(message ? [message] : []);
       toBottom();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!shown.current) return;
-      if (error.upgrade) void showUnlockSheet();
-      else showMessage(error.message, { error: true });
-      // A refusal usually means the conversation changed (blocked, chat switched off): show why.
-      if (error.statusCode === 403) void poll();
-    } finally {
-      busy.current.sending = false;
-      if (shown.current) setSending(false);
-    }
+    });
+    if (!error || !shown.current) return;
+    if (error.upgrade) void showUnlockSheet();
+    else showMessage(error.message, { error: true });
+    // A refusal usually means the conversation changed (blocked, chat switched off): show why.
+    if (error.statusCode === 403) void poll();
   };
 
   const toggleBlock = async () => {
-    if (!conversation || busy.current.blocking) return;
+    if (!conversation) return;
     const wasBlocked = flag(conversation.blockedByMe);
-    busy.current.blocking = true;
-    setBlocking(true);
-    try {
+    const { failure } = await blockRequest.run(async () => {
       const blockedByMe = await setBlocked(id, !wasBlocked);
       if (!shown.current) return;
       // Polls already on their way knew the old state: their documents are not shown.
       shownSeq.current = pollSeq.current;
       setConversation((c) => (c ? { ...c, blockedByMe } : c));
       void poll();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (shown.current) showMessage(error.message, { error: true });
-    } finally {
-      busy.current.blocking = false;
-      if (shown.current) setBlocking(false);
-    }
+    });
+    if (failure && shown.current) showMessage(failure.message, { error: true });
   };
 
   const name = conversation ? textForm(conversation.otherName) : '';

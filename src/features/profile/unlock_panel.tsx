@@ -8,9 +8,8 @@
 // be unlocked at all); `unlockView` turns its answer and the panel's own state into what to draw.
 import { IonIcon } from '@ionic/react';
 import { cartOutline, chatbubbleEllipsesOutline, checkmarkCircle, lockClosed, lockOpenOutline, ribbon } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { unlockProfile } from '../../api/profiles';
-import { ApiException } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { flag, int, text, type Doc } from '../../core/read';
 import { showUnlockSheet } from '../../shared/prompts/prompts';
@@ -20,6 +19,7 @@ import { Tx, dirOf } from '../../ui/text';
 import { openLink, whatsappUrl } from '../../ui/links';
 import { showMessage } from '../../ui/snackbar';
 import { useMounted } from '../../ui/hooks';
+import { useSubmission } from '../../ui/submission';
 import { open } from '../../nav/open';
 import { route } from '../../nav/routes';
 
@@ -106,10 +106,9 @@ export function UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
   const app = useAppState();
   const alive = useMounted();
   const headingId = useId();
-  const [busy, setBusy] = useState(false);
+  const request = useSubmission({ hideKeyboard: false });
+  const busy = request.busy;
   const [memory, setMemory] = useState<UnlockMemory>({ error: null, insufficient: false });
-  // Set at once, so that a second press before the redraw cannot send a second unlock.
-  const running = useRef(false);
 
   const view = unlockView(credits, app.signedIn, memory);
   if (view.kind === 'none') return null;
@@ -123,11 +122,8 @@ export function UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
   }
 
   const unlock = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setMemory({ error: null, insufficient: memory.insufficient });
-    try {
+    const { failure } = await request.run(async () => {
+      setMemory({ error: null, insufficient: memory.insufficient });
       const answer = await unlockProfile(code);
       // Cards, badges and the balance everywhere catch up before the message is shown.
       await AppState.instance.refreshAccount();
@@ -136,13 +132,8 @@ export function UnlockPanel({ code, credits, onUnlocked }: UnlockPanelProps) {
         showMessage(tr(answer.message, { charged: answer.charged, balance: answer.balance }));
       }
       await onUnlocked();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (alive()) setMemory({ error: e.message, insufficient: e.body.insufficient === true });
-    } finally {
-      running.current = false;
-      if (alive()) setBusy(false);
-    }
+    });
+    if (failure && alive()) setMemory({ error: failure.message, insufficient: failure.body.insufficient === true });
   };
 
   const buy = async () => {

@@ -17,6 +17,7 @@ import { closeToShell, open } from '../../nav/open';
 import { LanguageChip, URDU_NAME } from '../../shared/language_chip';
 import { AppButton } from '../../ui/button';
 import { useMounted } from '../../ui/hooks';
+import { useSubmission } from '../../ui/submission';
 import { Page } from '../../ui/page';
 import { Panel } from '../../ui/panels';
 import { Tx } from '../../ui/text';
@@ -31,7 +32,8 @@ export function AppSettingsScreen() {
   const mounted = useMounted();
   const version = useVersionLabel();
   const [checking, setChecking] = useState(false);
-  const [leaving, setLeaving] = useState(false);
+  const leave = useSubmission({ hideKeyboard: false });
+  const leaving = leave.busy;
 
   const checkForUpdates = async () => {
     setChecking(true);
@@ -42,15 +44,11 @@ export function AppSettingsScreen() {
     }
   };
 
-  const signOut = async () => {
-    setLeaving(true);
-    try {
+  const signOut = () =>
+    leave.run(async () => {
       await AppState.instance.signOut();
       if (mounted()) closeToShell();
-    } finally {
-      if (mounted()) setLeaving(false);
-    }
-  };
+    });
 
   return (
     <Page title="Settings">

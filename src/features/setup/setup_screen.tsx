@@ -6,6 +6,7 @@ import { ApiException, MSG_NOT_ELVAREN } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { AppButton } from '../../ui/button';
 import { Notice } from '../../ui/panels';
+import { useSubmission } from '../../ui/submission';
 import { UrduLine } from '../../ui/text';
 import { LanguageChip, URDU_NAME } from '../../shared/language_chip';
 import logo from '../../../assets/images/logo.png';
@@ -22,8 +23,8 @@ export interface SetupScreenProps {
 export function SetupScreen({ first = false, onConnected }: SetupScreenProps) {
   const app = useAppState();
   const [address, setAddress] = useState(() => AppState.instance.domain ?? '');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const request = useSubmission();
+  const { busy, error } = request;
   const shown = useRef(true);
   const input = useRef<HTMLInputElement>(null);
 
@@ -34,19 +35,16 @@ export function SetupScreen({ first = false, onConnected }: SetupScreenProps) {
     };
   }, []);
 
-  const connect = async () => {
-    input.current?.blur();
-    setBusy(true);
-    setError(null);
-    try {
-      await AppState.instance.connect(address);
+  const connect = () =>
+    request.run(async () => {
+      try {
+        await AppState.instance.connect(address);
+      } catch (e) {
+        // Whatever keeps the address from answering as the bureau's website says so.
+        throw e instanceof ApiException ? e : new ApiException(MSG_NOT_ELVAREN, 0, {});
+      }
       if (shown.current) onConnected?.();
-    } catch (e) {
-      if (shown.current) setError(e instanceof ApiException ? e.message : MSG_NOT_ELVAREN);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+    });
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
