@@ -1,7 +1,7 @@
 // A stand-in website for unit tests, and the shared state connected to it. Routes are keyed by
 // "METHOD path" or by the path alone (any method); what no route answers gets the website's own
 // defaults: a configuration that names the app, a dictionary, for `me` a signed-out answer unless a
-// user is given, and a saved list that `POST saved` changes.
+// user is given, a saved list that `POST saved` changes, and a sign-out that succeeds.
 import type { FetchLike } from '../core/api';
 import { AppState } from '../core/app_state';
 import { obj, text, type Doc } from '../core/read';
@@ -88,6 +88,7 @@ export function fakeSite({ routes = {}, config = {}, dictionary = {}, me, saved 
       if (body.saved === true) savedRows.push({ code });
       return [200, { ok: true }];
     },
+    'POST auth/logout': () => [200, { ok: true }],
   };
   const replyOf = async (call: Call): Promise<Reply> => {
     const route = routes[`${call.method} ${call.path}`] ?? routes[call.path] ?? defaults[`${call.method} ${call.path}`];
