@@ -7,10 +7,13 @@ import { AppState } from '../core/app_state';
 import { obj, text, type Doc } from '../core/read';
 import { MemoryPrefs } from '../platform/preferences';
 
+/** The address the state finds stored, where the stand-in website answers. */
 export const SITE = 'https://bureau.test';
 
+/** A website answer: its status and the body sent as JSON. */
 export type Reply = [status: number, body: unknown];
 
+/** One call as the website saw it. */
 export interface Call {
   method: string;
   /** The website's host (with its port, if any), as in `bureau.test`. */
@@ -26,7 +29,9 @@ export interface Call {
 export type Handler = (call: Call) => Reply | Promise<Reply>;
 
 export interface FakeSiteOptions {
+  /** Answers by "METHOD path" or path, ahead of the defaults. */
   routes?: Record<string, Handler | Reply>;
+  /** Added to the default configuration `{ app: 'elvaren' }`. */
   config?: Doc;
   /** The Urdu entries `i18n` sends. */
   dictionary?: Record<string, string>;
@@ -40,7 +45,7 @@ export interface FakeSiteOptions {
 export interface Network {
   fetcher: FetchLike;
   calls: Call[];
-  /** The calls made, as "METHOD path". */
+  /** The calls made, as "METHOD path" ("METHOD host path" on a network of several websites). */
   log(): string[];
 }
 
@@ -74,6 +79,7 @@ function callOf(url: string, init: RequestInit | undefined): Call {
 
 const NOT_FOUND: Reply = [404, { ok: false, message: 'This page could not be found.' }];
 
+/** A stand-in website answering the routes given, then its defaults, then 404. */
 export function fakeSite({ routes = {}, config = {}, dictionary = {}, me, saved = [] }: FakeSiteOptions = {}): FakeSite {
   const calls: Call[] = [];
   let savedRows: Doc[] = saved.map((s) => (typeof s === 'string' ? { code: s } : s));
@@ -123,7 +129,7 @@ export function fakeSite({ routes = {}, config = {}, dictionary = {}, me, saved 
   };
 }
 
-/** Several stand-in websites by host; a host none of them has cannot be reached. Logs "METHOD host path". */
+/** Several stand-in websites by host; a host none of them has cannot be reached. */
 export function fakeNetwork(sites: Record<string, Network>): Network {
   const calls: Call[] = [];
   const fetcher: FetchLike = async (url, init) => {
@@ -148,6 +154,7 @@ export interface StateOptions {
   load?: boolean;
 }
 
+/** What startState gives: the shared state, the network under it and the phone's stored preferences. */
 export interface Started<N extends Network> {
   state: AppState;
   site: N;
