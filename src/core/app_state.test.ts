@@ -1,50 +1,35 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiException, type FetchLike } from './api';
+import { ApiException } from './api';
 import { AppState, tr } from './app_state';
-import { MemoryPrefs } from '../platform/preferences';
-
-type Handler = (method: string, body: unknown, headers: Record<string, string>) => [number, unknown];
-
-/** A tiny stand-in website: handlers by "host path", a log of every request. */
-function fakeWeb(routes: Record<string, Handler>) {
-  const log: string[] = [];
-  const fetcher: FetchLike = async (url, init) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^.*\/api\/mobile\//, '');
-    const key = `${u.host} ${path}`;
-    const method = init?.method ?? 'GET';
-    log.push(`${method} ${key}`);
-    const handler = routes[key];
-    if (!handler) throw new TypeError('Failed to fetch');
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    const [status, body] = handler(method, init?.body ? JSON.parse(String(init.body)) : undefined, headers);
-    return new Response(JSON.stringify(body), { status });
-  };
-  return { fetcher, log };
-}
+import { fakeNetwork, fakeSite, stateOn, type FakeSite, type Handler, type Network, type Reply } from '../test/site';
 
 const CONFIG = { app: 'elvaren', site: { site_phone: '0300' }, credits: { unlockCost: 2.7 } };
 const MEMBER = { user: { name: 'Ayesha', role: 'user' }, credits: 12.9, unreadMessages: '3', unlocked: ['VL-1', 2] };
 
-function siteRoutes(host: string, extra: Record<string, Handler> = {}): Record<string, Handler> {
-  return {
-    [`${host} config`]: () => [200, CONFIG],
-    [`${host} i18n`]: () => [200, { ur: { Saved: 'محفوظ شدہ سرور' }, patterns: [] }],
-    [`${host} me`]: (_m, _b, h) => (h.Authorization === 'Bearer good' ? [200, MEMBER] : [401, { ok: false, message: 'Please sign in.' }]),
-    [`${host} saved`]: () => [200, { profiles: [{ code: 'VL-7' }, { code: 8 }, 'junk'] }],
-    [`${host} auth/logout`]: () => [200, { ok: true }],
-    ...extra,
-  };
+/** One stand-in website: `me` answers the token "good" only, and the saved list holds some junk. */
+function siteOf(routes: Record<string, Handler | Reply> = {}): FakeSite {
+  return fakeSite({
+    config: CONFIG,
+    dictionary: { Saved: 'محفوظ شدہ سرور' },
+    routes: {
+      me: (call) => (call.auth === 'Bearer good' ? [200, MEMBER] : [401, { ok: false, message: 'Please sign in.' }]),
+      saved: [200, { profiles: [{ code: 'VL-7' }, { code: 8 }, 'junk'] }],
+      'auth/logout': [200, { ok: true }],
+      ...routes,
+    },
+  });
 }
 
-async function start(options: { prefs?: Record<string, string>; defaultSite?: string; routes: Record<string, Handler> }) {
-  const prefs = new MemoryPrefs(options.prefs);
-  const web = fakeWeb(options.routes);
-  const state = AppState._replace({ prefs: () => prefs, defaultSite: options.defaultSite ?? '', fetcher: web.fetcher });
+/** A state on the websites given by host (any other cannot be reached), not yet loaded. */
+async function start(options: { stored?: Record<string, string>; defaultSite?: string; sites?: Record<string, Network> }) {
+  const { state, prefs, site: web } = await stateOn(fakeNetwork(options.sites ?? {}), {
+    stored: options.stored ?? {},
+    defaultSite: options.defaultSite,
+    load: false,
+  });
   let announcements = 0;
   state.subscribe(() => announcements++);
-  await state.init();
   return { state, prefs, web, announced: () => announcements };
 }
 
@@ -65,29 +50,29 @@ describe('AppState.normalise', () => {
 
 describe('AppState start-up', () => {
   it('starts in English with the default website and no session', async () => {
-    const { state, web } = await start({ defaultSite: 'Site.test/', routes: {} });
+    const { state, web } = await start({ defaultSite: 'Site.test/' });
     expect(state.language).toBe('en');
     expect(state.domain).toBe('https://site.test');
     expect(state.api?.token).toBeNull();
     expect(state.account).toBeNull();
-    expect(web.log).toEqual([]);
+    expect(web.log()).toEqual([]);
   });
 
   it('has no website when the default is empty and none is stored', async () => {
-    const { state } = await start({ routes: {} });
+    const { state } = await start({});
     expect(state.domain).toBeNull();
     expect(state.api).toBeNull();
   });
 
   it('prefers the website the user connected to over the default, with its token', async () => {
-    const { state } = await start({ defaultSite: 'https://default.test', prefs: { domain: 'https://mine.test', token: 'good', lang: 'ur' }, routes: {} });
+    const { state } = await start({ defaultSite: 'https://default.test', stored: { domain: 'https://mine.test', token: 'good', lang: 'ur' } });
     expect(state.domain).toBe('https://mine.test');
     expect(state.api?.token).toBe('good');
     expect(state.isUrdu).toBe(true);
   });
 
   it('loads config, dictionary, account and saved set, then announces', async () => {
-    const { state, announced } = await start({ prefs: { domain: 'https://site.test', token: 'good' }, routes: siteRoutes('site.test') });
+    const { state, announced } = await start({ stored: { domain: 'https://site.test', token: 'good' }, sites: { 'site.test': siteOf() } });
     await state.load();
     expect(state.connected).toBe(true);
     expect(state.signedIn).toBe(true);
@@ -104,15 +89,15 @@ describe('AppState start-up', () => {
   });
 
   it('keeps the old config and raises when config fails', async () => {
-    const { state } = await start({ prefs: { domain: 'https://down.test' }, routes: {} });
+    const { state } = await start({ stored: { domain: 'https://down.test' } });
     await expect(state.load()).rejects.toMatchObject({ statusCode: 0 });
     expect(state.connected).toBe(false);
   });
 
   it('keeps the built-in dictionary when the server one is unusable', async () => {
     const { state } = await start({
-      prefs: { domain: 'https://site.test', lang: 'ur' },
-      routes: siteRoutes('site.test', { 'site.test i18n': () => [200, { ur: [], patterns: [] }] }),
+      stored: { domain: 'https://site.test', lang: 'ur' },
+      sites: { 'site.test': siteOf({ i18n: () => [200, { ur: [], patterns: [] }] }) },
     });
     await state.load();
     expect(tr('Try again')).toBe('دوبارہ کوشش کریں');
@@ -122,8 +107,8 @@ describe('AppState start-up', () => {
 describe('AppState.connect', () => {
   it('refuses an empty address and a website that is not elvaren, changing nothing', async () => {
     const { state, prefs } = await start({
-      prefs: { domain: 'https://old.test', token: 'good' },
-      routes: { ...siteRoutes('old.test'), 'other.test config': () => [200, { app: 'wordpress' }], 'bare.test config': () => [200, {}] },
+      stored: { domain: 'https://old.test', token: 'good' },
+      sites: { 'old.test': siteOf(), 'other.test': fakeSite({ routes: { config: [200, { app: 'wordpress' }] } }), 'bare.test': fakeSite({ routes: { config: [200, {}] } }) },
     });
     await expect(state.connect('   ')).rejects.toMatchObject({ message: 'This address does not look like an Elvaren website.', statusCode: 0 });
     await expect(state.connect('other.test')).rejects.toMatchObject({ message: 'This address does not look like an Elvaren website.' });
@@ -140,8 +125,8 @@ describe('AppState.connect', () => {
   ])('a website that %s is refused and the current session stays exactly as it was', async (_name, config) => {
     const links = JSON.stringify([{ code: 'VL-1', token: 'm1', name: 'Sara' }]);
     const { state, prefs, announced } = await start({
-      prefs: { domain: 'https://old.test', token: 'good', manage_links: links, lang: 'ur' },
-      routes: { ...siteRoutes('old.test'), 'bad.test config': config },
+      stored: { domain: 'https://old.test', token: 'good', manage_links: links, lang: 'ur' },
+      sites: { 'old.test': siteOf(), 'bad.test': fakeSite({ routes: { config } }) },
     });
     await state.load();
     const snapshot = () => ({
@@ -167,8 +152,8 @@ describe('AppState.connect', () => {
 
   it('gives the accepted website the session-expiry callback', async () => {
     const { state } = await start({
-      prefs: { domain: 'https://site.test', token: 'good' },
-      routes: siteRoutes('site.test', { 'site.test chat/1': () => [401, { ok: false, signedOut: true }] }),
+      stored: { domain: 'https://site.test', token: 'good' },
+      sites: { 'site.test': siteOf({ 'chat/1': () => [401, { ok: false, signedOut: true }] }) },
     });
     await state.connect('site.test');
     expect(state.signedIn).toBe(true);
@@ -178,7 +163,7 @@ describe('AppState.connect', () => {
   });
 
   it('passes the network failure through unchanged', async () => {
-    const { state } = await start({ routes: {} });
+    const { state } = await start({});
     await expect(state.connect('nowhere.test')).rejects.toMatchObject({
       message: 'We could not reach the server. Please check your connection and try again.',
     });
@@ -187,24 +172,24 @@ describe('AppState.connect', () => {
 
   it('keeps the token and manage links when connecting to the same website', async () => {
     const links = JSON.stringify([{ code: 'VL-1', token: 'm1', name: 'Sara' }]);
-    const { state, prefs, web } = await start({ prefs: { domain: 'https://site.test', token: 'good', manage_links: links }, routes: siteRoutes('site.test') });
+    const { state, prefs, web } = await start({ stored: { domain: 'https://site.test', token: 'good', manage_links: links }, sites: { 'site.test': siteOf() } });
     await state.connect('SITE.test/');
     expect(state.api?.token).toBe('good');
     expect(state.signedIn).toBe(true);
     expect(prefs.values.get('manage_links')).toBe(links);
-    expect(web.log).not.toContain('POST site.test auth/logout');
+    expect(web.log()).not.toContain('POST site.test auth/logout');
   });
 
   it('signs out of the old website and forgets its session when switching', async () => {
     const links = JSON.stringify([{ code: 'VL-1', token: 'm1', name: 'Sara' }]);
     const { state, prefs, web, announced } = await start({
-      prefs: { domain: 'https://old.test', token: 'good', manage_links: links },
-      routes: { ...siteRoutes('old.test'), ...siteRoutes('new.test'), 'old.test auth/logout': () => [500, 'down'] },
+      stored: { domain: 'https://old.test', token: 'good', manage_links: links },
+      sites: { 'old.test': siteOf({ 'auth/logout': [500, 'down'] }), 'new.test': siteOf() },
     });
     await state.load();
     const before = announced();
     await state.connect('new.test');
-    expect(web.log).toContain('POST old.test auth/logout');
+    expect(web.log()).toContain('POST old.test auth/logout');
     expect(state.domain).toBe('https://new.test');
     expect(state.api?.token).toBeNull();
     expect(state.account).toBeNull();
@@ -218,7 +203,7 @@ describe('AppState.connect', () => {
 
 describe('AppState session', () => {
   it('a 401 from me ends the session and tells observers', async () => {
-    const { state, prefs, announced } = await start({ prefs: { domain: 'https://site.test', token: 'stale' }, routes: siteRoutes('site.test') });
+    const { state, prefs, announced } = await start({ stored: { domain: 'https://site.test', token: 'stale' }, sites: { 'site.test': siteOf() } });
     await state.load();
     expect(state.signedIn).toBe(false);
     expect(prefs.values.has('token')).toBe(false);
@@ -229,8 +214,8 @@ describe('AppState session', () => {
   it('a server error from me keeps the previous account', async () => {
     let fail = false;
     const { state } = await start({
-      prefs: { domain: 'https://site.test', token: 'good' },
-      routes: siteRoutes('site.test', { 'site.test me': () => (fail ? [500, { ok: false }] : [200, MEMBER]) }),
+      stored: { domain: 'https://site.test', token: 'good' },
+      sites: { 'site.test': siteOf({ me: () => (fail ? [500, { ok: false }] : [200, MEMBER]) }) },
     });
     await state.load();
     fail = true;
@@ -240,7 +225,7 @@ describe('AppState session', () => {
   });
 
   it('signs in with an answer, keeps the token on the phone and replaces the account with me', async () => {
-    const { state, prefs } = await start({ prefs: { domain: 'https://site.test' }, routes: siteRoutes('site.test') });
+    const { state, prefs } = await start({ stored: { domain: 'https://site.test' }, sites: { 'site.test': siteOf() } });
     await state.load();
     await state.signedInWith({ token: 'good', user: { name: 'From login', role: 'user' } });
     expect(prefs.values.get('token')).toBe('good');
@@ -250,8 +235,8 @@ describe('AppState session', () => {
 
   it('an answer with signedOut ends the session', async () => {
     const { state, prefs, announced } = await start({
-      prefs: { domain: 'https://site.test', token: 'good' },
-      routes: siteRoutes('site.test', { 'site.test chat/1': () => [401, { ok: false, signedOut: true, message: 'Your session has ended. Please sign in again.' }] }),
+      stored: { domain: 'https://site.test', token: 'good' },
+      sites: { 'site.test': siteOf({ 'chat/1': () => [401, { ok: false, signedOut: true, message: 'Your session has ended. Please sign in again.' }] }) },
     });
     await state.load();
     const before = announced();
@@ -264,8 +249,8 @@ describe('AppState session', () => {
 
   it('signs out even when the logout request fails', async () => {
     const { state, prefs } = await start({
-      prefs: { domain: 'https://site.test', token: 'good' },
-      routes: siteRoutes('site.test', { 'site.test auth/logout': () => [500, { ok: false }] }),
+      stored: { domain: 'https://site.test', token: 'good' },
+      sites: { 'site.test': siteOf({ 'auth/logout': () => [500, { ok: false }] }) },
     });
     await state.load();
     await state.signOut();
@@ -274,7 +259,7 @@ describe('AppState session', () => {
   });
 
   it('updateAccount merges answers with a user and always announces', async () => {
-    const { state, announced } = await start({ prefs: { domain: 'https://site.test', token: 'good' }, routes: siteRoutes('site.test') });
+    const { state, announced } = await start({ stored: { domain: 'https://site.test', token: 'good' }, sites: { 'site.test': siteOf() } });
     await state.load();
     const before = announced();
     state.updateAccount({ credits: 99 });
@@ -287,7 +272,7 @@ describe('AppState session', () => {
   });
 
   it('setToken replaces the stored token without announcing', async () => {
-    const { state, prefs, announced } = await start({ prefs: { domain: 'https://site.test', token: 'good' }, routes: siteRoutes('site.test') });
+    const { state, prefs, announced } = await start({ stored: { domain: 'https://site.test', token: 'good' }, sites: { 'site.test': siteOf() } });
     const before = announced();
     await state.setToken('fresh');
     expect(state.api?.token).toBe('fresh');
@@ -299,10 +284,10 @@ describe('AppState session', () => {
 describe('AppState session end', () => {
   async function signedIn() {
     const ctx = await start({
-      prefs: { domain: 'https://site.test', token: 'good' },
-      routes: {
-        ...siteRoutes('site.test', { 'site.test chat/1': () => [401, { ok: false, signedOut: true }] }),
-        ...siteRoutes('new.test'),
+      stored: { domain: 'https://site.test', token: 'good' },
+      sites: {
+        'site.test': siteOf({ 'chat/1': [401, { ok: false, signedOut: true }] }),
+        'new.test': siteOf(),
       },
     });
     await ctx.state.load();
@@ -368,11 +353,13 @@ describe('AppState saved set, manage links and draft', () => {
   beforeEach(async () => {
     saveFails = false;
     ctx = await start({
-      prefs: { domain: 'https://site.test', token: 'good' },
-      routes: siteRoutes('site.test', {
-        'site.test saved': (method) =>
-          method === 'POST' ? (saveFails ? [422, { ok: false, message: 'This proposal cannot be saved.' }] : [200, { ok: true }]) : [200, { profiles: [] }],
-      }),
+      stored: { domain: 'https://site.test', token: 'good' },
+      sites: {
+        'site.test': siteOf({
+          saved: (call) =>
+            call.method === 'POST' ? (saveFails ? [422, { ok: false, message: 'This proposal cannot be saved.' }] : [200, { ok: true }]) : [200, { profiles: [] }],
+        }),
+      },
     });
     await ctx.state.load();
   });
@@ -399,7 +386,7 @@ describe('AppState saved set, manage links and draft', () => {
   });
 
   it('reads a damaged manage link list as empty', async () => {
-    const damaged = await start({ prefs: { manage_links: '{not json' }, routes: {} });
+    const damaged = await start({ stored: { manage_links: '{not json' } });
     expect(damaged.state.manageLinks).toEqual([]);
   });
 

@@ -8,7 +8,6 @@ import { resolve } from 'node:path';
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppState } from '../core/app_state';
 import { cssVarName, palette, type ColorName } from '../core/theme';
-import { MemoryPrefs } from '../platform/preferences';
 import { rowsOf } from '../core/read';
 import { AppButton } from './button';
 import { ErrorView } from './states';
@@ -18,14 +17,7 @@ import { SnackbarHost, showMessage } from './snackbar';
 import { Tx } from './text';
 import { formatDate } from './dates';
 import { wifiOffOutline } from './icons';
-
-const SITE = 'https://rishta.example';
-
-async function freshState(values: Record<string, string> = {}): Promise<AppState> {
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: SITE, ...values }) });
-  await state.init();
-  return state;
-}
+import { SITE, startState } from '../test/site';
 
 /** The icon an <ion-icon> was given (React sets it as a property). */
 function iconOf(el: Element | null): unknown {
@@ -33,7 +25,7 @@ function iconOf(el: Element | null): unknown {
 }
 
 beforeEach(async () => {
-  await freshState();
+  await startState({ load: false });
 });
 
 afterEach(() => {
@@ -178,7 +170,7 @@ describe('NetImage', () => {
   });
 
   it('sends the token only to the website itself', async () => {
-    await freshState({ token: 'secret-token' });
+    await startState({ token: 'secret-token', load: false });
     const fetchMock = stubNetwork();
     const { container, rerender } = render(<NetImage photo="/media/photos/a.jpg" />);
     await vi.waitFor(() => expect(container.querySelector('img.ev-net-image__img')?.getAttribute('src')).toBe('blob:picture-1'));
@@ -195,7 +187,7 @@ describe('NetImage', () => {
   });
 
   it('fetches a picture shown in many places once', async () => {
-    await freshState({ token: 'secret-token' });
+    await startState({ token: 'secret-token', load: false });
     const fetchMock = stubNetwork();
     const { container } = render(
       <>
@@ -209,7 +201,7 @@ describe('NetImage', () => {
   });
 
   it('keeps the picture it has until the next one has loaded', async () => {
-    await freshState({});
+    await startState({ load: false });
     const { container, rerender } = render(<NetImage photo="https://cdn.other.example/a.jpg" />);
     const imgs = () => Array.from(container.querySelectorAll('img.ev-net-image__img')).map((i) => [i.getAttribute('src'), i.classList.contains('is-pending')]);
     // A first covering picture is drawn as it arrives, over the loading box.
@@ -234,7 +226,7 @@ describe('NetImage', () => {
   });
 
   it('without keepLast shows the loading box, not the last picture, while the next one comes', async () => {
-    await freshState({});
+    await startState({ load: false });
     const { container, rerender } = render(<NetImage photo="https://cdn.other.example/a.jpg" keepLast={false} />);
     fireEvent.load(container.querySelector('img.ev-net-image__img')!);
     rerender(<NetImage photo="https://cdn.other.example/b.jpg" keepLast={false} />);
@@ -242,7 +234,7 @@ describe('NetImage', () => {
   });
 
   it('draws a picture it has fetched before at once', async () => {
-    await freshState({ token: 'secret-token' });
+    await startState({ token: 'secret-token', load: false });
     const fetchMock = stubNetwork();
     const first = render(<NetImage photo="/media/photos/a.jpg" />);
     await vi.waitFor(() => expect(first.container.querySelector('img[src="blob:picture-1"]')).not.toBeNull());
@@ -253,7 +245,7 @@ describe('NetImage', () => {
   });
 
   it('a picture prepared ahead is fetched once, with the token, and drawn at once by its NetImage', async () => {
-    await freshState({ token: 'secret-token' });
+    await startState({ token: 'secret-token', load: false });
     const fetchMock = stubNetwork();
     preparePicture('');
     preparePicture('   ');
@@ -271,7 +263,7 @@ describe('NetImage', () => {
   });
 
   it('shows the placeholder when the picture cannot be loaded', async () => {
-    await freshState({ token: 'secret-token' });
+    await startState({ token: 'secret-token', load: false });
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 403 })));
     const { container } = render(<NetImage photo="/media/photos/a.jpg" />);
     await vi.waitFor(() => expect(container.querySelector('.ev-net-image--placeholder')).not.toBeNull());

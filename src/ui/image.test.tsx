@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memberAnswer, startState } from '../test/site';
+import { sessionOf, startState } from '../test/site';
 
 const pictures = vi.hoisted(() => ({
   fetchPicture: vi.fn(async (address: string, _headers: Record<string, string>) => `blob:${address}`),
@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('the pictures fetched with the token', () => {
   it('are let go of when the session ends, and fetched afresh for the next account', async () => {
-    const { state } = await startState({ token: 'tok', me: memberAnswer(), routes: { 'POST auth/logout': [200, { ok: true }] } });
+    const { state } = await startState(sessionOf('member'));
     render(<NetImage photo="/media/photos/amna.jpg" lazy={false} />);
     await waitFor(() => expect(pictures.fetchPicture).toHaveBeenCalledTimes(1));
     expect(pictures.fetchPicture.mock.calls[0][1]).toEqual({ Authorization: 'Bearer tok' });

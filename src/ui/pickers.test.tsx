@@ -2,20 +2,13 @@
 import { OverlayLayers } from './overlays';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../core/app_state';
-import { MemoryPrefs } from '../platform/preferences';
+import { startState } from '../test/site';
 import { Option, customValue, matches, option, optionsFrom } from './options';
 import { PickerField, TextInput } from './fields';
 import { PickerHost, PickerSheet, showPicker, type PickerSheetProps } from './pickers';
 
-async function freshState(lang?: 'ur'): Promise<AppState> {
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: 'https://rishta.example', ...(lang ? { lang } : {}) }) });
-  await state.init();
-  return state;
-}
-
 beforeEach(async () => {
-  await freshState();
+  await startState({ load: false });
 });
 
 afterEach(() => {
@@ -53,7 +46,7 @@ describe('optionsFrom', () => {
   });
 
   it('translates labels when read and values when shown', async () => {
-    const state = await freshState('ur');
+    const { state } = await startState({ lang: 'ur', load: false });
     const [labelled, bare] = optionsFrom([{ value: 'any', label: 'Not specified' }, 'Select']);
     expect(labelled.label).toBe('نہیں بتایا گیا');
     expect(bare.label).toBeUndefined();

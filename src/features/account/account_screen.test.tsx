@@ -1,79 +1,33 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FetchLike } from '../../core/api';
-import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
-import { NavHost, nav } from '../../nav/stack';
+import { nav } from '../../nav/stack';
+import { renderScreen } from '../../test/render';
+import { startState, type FakeSite, type Reply } from '../../test/site';
+import type { MemoryPrefs } from '../../platform/preferences';
 import { AccountScreen } from './account_screen';
 import { AccountSettingsScreen } from './account_settings_screen';
 
-const SITE = 'https://bureau.test';
+/** The settings the screens save; each request waits until the test answers it with `reply`. */
+const SAVES = ['me/details', 'me/notifications', 'me/password'];
 
-type Reply = [number, unknown];
-
-interface Call {
-  path: string;
-  body: Doc;
-  auth: string;
-}
-
-/**
- * A stand-in website: config, i18n, me and saved answer at once; every POST waits until the test
- * answers it with `reply(path, …)`, so requests can overlap the way they do on a slow network.
- */
-function fakeSite(user: Doc | null, config: Doc = { app: 'elvaren' }) {
-  const calls: Call[] = [];
-  const waiting = new Map<string, Array<(r: Reply) => void>>();
-  const fetcher: FetchLike = async (url, init) => {
-    const path = new URL(url).pathname.replace(/^.*\/api\/mobile\//, '');
-    const headers = new Headers(init?.headers);
-    const method = init?.method ?? 'GET';
-    let reply: Reply;
-    if (method === 'GET') {
-      if (path === 'config') reply = [200, config];
-      else if (path === 'i18n') reply = [200, { ur: {}, patterns: [] }];
-      else if (path === 'me') reply = user ? [200, { user }] : [401, { ok: false, message: 'Please sign in.' }];
-      else if (path === 'saved') reply = [200, { profiles: [] }];
-      else reply = [404, { ok: false, message: 'Not found.' }];
-    } else {
-      const body: unknown = init?.body ? JSON.parse(String(init.body)) : {};
-      calls.push({ path, body: body as Doc, auth: headers.get('Authorization') ?? '' });
-      if (path === 'auth/logout') reply = [200, { ok: true }];
-      else {
-        reply = await new Promise<Reply>((resolve) => {
-          waiting.set(path, [...(waiting.get(path) ?? []), resolve]);
-        });
-      }
-    }
-    return new Response(JSON.stringify(reply[1]), { status: reply[0] });
-  };
-  /** Answers the oldest waiting request to `path`. */
-  const reply = async (path: string, status: number, body: Doc) => {
-    const queue = waiting.get(path) ?? [];
-    const next = queue.shift();
-    if (!next) throw new Error(`no request to ${path} is waiting`);
-    await act(async () => {
-      next([status, body]);
-      // Let the answer travel through fetch, the Api and the screen.
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  };
-  return { fetcher, calls, reply };
-}
-
+let site: FakeSite;
 let prefs: MemoryPrefs;
 
-async function signedIn(user: Doc | null, config?: Doc) {
-  const site = fakeSite(user, config);
-  prefs = new MemoryPrefs({ domain: SITE, token: user ? 'tok-1' : '' });
-  const state = AppState._replace({ prefs: () => prefs, fetcher: site.fetcher, defaultSite: SITE });
-  await state.init();
-  await state.load();
-  return { site, state };
+/** A state signed in as `user` (a visitor without one), so requests can overlap as on a slow network. */
+async function signedIn(user: Doc | null) {
+  const started = await startState(user ? { token: 'tok-1', me: { user } } : {});
+  ({ site, prefs } = started);
+  for (const path of SAVES) site.hold(`POST ${path}`);
+  return started.state;
 }
+
+/** Answers the oldest waiting request to `path`. */
+const reply = (path: string, ...answer: Reply) => act(() => site.answer(`POST ${path}`, answer));
+
+/** The requests sent, with their body and Authorization header. */
+const posts = () => site.calls.filter((c) => c.method === 'POST').map(({ path, body, auth }) => ({ path, body, auth }));
 
 /** The panel of the screen with this heading. */
 function section(title: string): HTMLElement {
@@ -125,7 +79,7 @@ describe('AccountSettingsScreen', () => {
   });
 
   it('saves details and preferences independently, each with its own busy state, notice and field errors', async () => {
-    const { site, state } = await signedIn(AYESHA);
+    const state = await signedIn(AYESHA);
     render(<AccountSettingsScreen />);
     const details = section('Your details');
     const prefsPanel = section('Notifications and privacy');
@@ -141,12 +95,12 @@ describe('AccountSettingsScreen', () => {
     // Both requests are out at once; each button is busy on its own.
     expect(within(details).getByRole('button', { name: 'Save details' }).hasAttribute('disabled')).toBe(true);
     expect(within(prefsPanel).getByRole('button', { name: 'Save preferences' }).hasAttribute('disabled')).toBe(true);
-    expect(site.calls).toEqual([
+    expect(posts()).toEqual([
       { path: 'me/details', body: { name: '', phone: '0301 7654321' }, auth: 'Bearer tok-1' },
       { path: 'me/notifications', body: { match_frequency: 'daily', show_in_views: false }, auth: 'Bearer tok-1' },
     ]);
 
-    await site.reply('me/notifications', 200, {
+    await reply('me/notifications', 200, {
       ok: true,
       message: 'Your preferences have been saved.',
       user: { ...AYESHA, showInViews: false },
@@ -156,7 +110,7 @@ describe('AccountSettingsScreen', () => {
     expect(within(details).getByRole('button', { name: 'Save details' }).hasAttribute('disabled')).toBe(true);
     expect(state.user?.showInViews).toBe(false);
 
-    await site.reply('me/details', 422, { ok: false, message: 'Please enter your name.', errors: { name: 'Please enter your name.' } });
+    await reply('me/details', 422, { ok: false, message: 'Please enter your name.', errors: { name: 'Please enter your name.' } });
     expect(within(details).getByRole('alert').textContent).toBe('Please enter your name.');
     const name = field(details, /^Name/);
     expect(name.getAttribute('aria-invalid')).toBe('true');
@@ -172,15 +126,15 @@ describe('AccountSettingsScreen', () => {
     type(name, 'Ayesha Noor');
     await press(details, 'Save details');
     expect(within(details).queryByRole('alert')).toBeNull();
-    await site.reply('me/details', 200, { ok: true, message: 'Your details have been saved.', user: { ...AYESHA, name: 'Ayesha Noor', showInViews: false } });
+    await reply('me/details', 200, { ok: true, message: 'Your details have been saved.', user: { ...AYESHA, name: 'Ayesha Noor', showInViews: false } });
     expect(within(details).getByRole('status').textContent).toBe('Your details have been saved.');
     expect(within(details).queryByText('Please enter your name.')).toBeNull();
     expect(state.user?.name).toBe('Ayesha Noor');
-    expect(site.calls.map((c) => c.path)).toEqual(['me/details', 'me/notifications', 'me/details']);
+    expect(posts().map((c) => c.path)).toEqual(['me/details', 'me/notifications', 'me/details']);
   });
 
   it('keeps the typed passwords on a failure; a success stores the new token and empties both fields', async () => {
-    const { site, state } = await signedIn(AYESHA);
+    const state = await signedIn(AYESHA);
     render(<AccountSettingsScreen />);
     const panel = section('Change password');
     const current = () => field(panel, /^Current password/);
@@ -190,7 +144,7 @@ describe('AccountSettingsScreen', () => {
     type(current(), 'wrong-one');
     type(fresh(), 'n3w-secret-pass');
     await press(panel, 'Change password');
-    await site.reply('me/password', 422, {
+    await reply('me/password', 422, {
       ok: false,
       message: 'Your current password is not correct.',
       errors: { current: 'Your current password is not correct.' },
@@ -202,8 +156,8 @@ describe('AccountSettingsScreen', () => {
 
     type(current(), 'right-one');
     await press(panel, 'Change password');
-    expect(site.calls[1].body).toEqual({ current: 'right-one', password: 'n3w-secret-pass' });
-    await site.reply('me/password', 200, { ok: true, message: 'Your password has been changed.', token: 'tok-2' });
+    expect(posts()[1].body).toEqual({ current: 'right-one', password: 'n3w-secret-pass' });
+    await reply('me/password', 200, { ok: true, message: 'Your password has been changed.', token: 'tok-2' });
     expect(within(panel).getByRole('status').textContent).toBe('Your password has been changed.');
     expect([current().value, fresh().value]).toEqual(['', '']);
     expect(state.api?.token).toBe('tok-2');
@@ -212,18 +166,14 @@ describe('AccountSettingsScreen', () => {
 
     // The next request of any section carries the new token.
     await press(section('Your details'), 'Save details');
-    expect(site.calls[2]).toMatchObject({ path: 'me/details', auth: 'Bearer tok-2' });
+    expect(posts()[2]).toMatchObject({ path: 'me/details', auth: 'Bearer tok-2' });
   });
 });
 
 describe('AccountScreen', () => {
   it('titles the tab by the session and offers the settings from its app bar', async () => {
     await signedIn(null);
-    render(
-      <NavHost>
-        <AccountScreen />
-      </NavHost>,
-    );
+    renderScreen(<AccountScreen />);
     expect(document.querySelector('ion-title')?.textContent).toBe('Account');
     expect(screen.getByRole('heading', { name: 'Create a free account to continue' })).toBeTruthy();
 
@@ -239,12 +189,8 @@ describe('AccountScreen', () => {
   });
 
   it('shows a member their name and role, and signs them out to the visitor view', async () => {
-    const { site, state } = await signedIn(AYESHA);
-    render(
-      <NavHost>
-        <AccountScreen />
-      </NavHost>,
-    );
+    const state = await signedIn(AYESHA);
+    renderScreen(<AccountScreen />);
     expect(document.querySelector('ion-title')?.textContent).toBe('My account');
     expect(screen.getByRole('heading', { name: 'Ayesha Khan' })).toBeTruthy();
     expect(screen.getByText('Member')).toBeTruthy();
@@ -254,7 +200,7 @@ describe('AccountScreen', () => {
       for (let i = 0; i < 10; i++) await Promise.resolve();
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(site.calls.map((c) => c.path)).toEqual(['auth/logout']);
+    expect(posts().map((c) => c.path)).toEqual(['auth/logout']);
     expect(state.signedIn).toBe(false);
     expect(document.querySelector('ion-title')?.textContent).toBe('Account');
   });

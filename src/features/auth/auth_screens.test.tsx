@@ -1,9 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FetchLike } from '../../core/api';
-import { AppState } from '../../core/app_state';
-import { MemoryPrefs } from '../../platform/preferences';
 import { copyText } from '../../ui/links';
 import { showMessage } from '../../ui/snackbar';
 import { ALPHABET, DIGITS, LETTERS, SYMBOLS, generatePassword, type RandomSource } from './password';
@@ -14,6 +11,7 @@ import { afterSignIn } from './auth_page';
 import { route } from '../../nav/routes';
 import { setTabHost, type TabName } from '../../nav/tabs';
 import type { RouteActions } from '../../nav/open';
+import { memberAnswer, startState, type FakeSiteOptions } from '../../test/site';
 
 vi.mock('../../ui/snackbar', async (original) => ({
   ...(await original<typeof import('../../ui/snackbar')>()),
@@ -118,36 +116,15 @@ describe('afterSignIn', () => {
 // ---------------------------------------------------------------------------------------------
 // The screens against a stand-in website
 
-const SITE = 'https://rishta.example';
-const MEMBER = { user: { name: 'Ayesha', role: 'user', email: 'ayesha@example.com' }, credits: 0 };
+const MEMBER = memberAnswer();
 
-interface Call {
-  path: string;
-  body: Record<string, unknown>;
+/** A visitor's state on the stand-in website, not loaded (the screens ask for nothing more). */
+async function website(options: FakeSiteOptions = {}) {
+  const { state, site } = await startState({ ...options, load: false });
+  /** The sign-in, registration and reset requests, with what they carried. */
+  const posts = () => site.calls.filter((c) => c.path.startsWith('auth/')).map(({ path, body }) => ({ path, body }));
+  return { state, site, posts };
 }
-
-type Answer = [number, unknown] | Promise<[number, unknown]>;
-
-async function website(routes: Record<string, (body: Record<string, unknown>) => Answer>) {
-  const calls: Call[] = [];
-  const fetcher: FetchLike = async (url, init) => {
-    const path = new URL(url).pathname.replace(/^.*\/api\/mobile\//, '');
-    const body: Record<string, unknown> = init?.body ? JSON.parse(String(init.body)) : {};
-    calls.push({ path, body });
-    const route = routes[path];
-    if (!route) return new Response(JSON.stringify({ ok: false, message: 'This page could not be found.' }), { status: 404 });
-    const [status, answer] = await route(body);
-    return new Response(JSON.stringify(answer), { status });
-  };
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: SITE }), fetcher });
-  await state.init();
-  return { calls, state, posts: () => calls.filter((c) => c.path.startsWith('auth/')) };
-}
-
-const signedIn: Record<string, (body: Record<string, unknown>) => Answer> = {
-  me: () => [200, MEMBER],
-  saved: () => [200, { profiles: [] }],
-};
 
 let select: ReturnType<typeof vi.fn<(name: TabName) => void>>;
 
@@ -167,7 +144,7 @@ const type = (label: string, value: string) => fireEvent.change(field(label), { 
 
 describe('LoginScreen', () => {
   it('is one form the password manager can fill, with the fields it knows', async () => {
-    await website({});
+    await website();
     render(<LoginScreen />);
     const email = field('Email');
     const password = field('Password');
@@ -183,7 +160,7 @@ describe('LoginScreen', () => {
 
   it('shows the website message for a wrong password and keeps what was typed', async () => {
     const web = await website({
-      'auth/login': () => [422, { ok: false, message: 'The email or password is incorrect.', errors: { email: 'The email or password is incorrect.' } }],
+      routes: { 'auth/login': [422, { ok: false, message: 'The email or password is incorrect.', errors: { email: 'The email or password is incorrect.' } }] },
     });
     render(<LoginScreen />);
     type('Email', 'ayesha@example.com');
@@ -198,11 +175,8 @@ describe('LoginScreen', () => {
   });
 
   it('sends one request however often it is pressed, then lands on the Profile tab signed in', async () => {
-    let answer!: (a: [number, unknown]) => void;
-    const web = await website({
-      ...signedIn,
-      'auth/login': () => new Promise((resolve) => (answer = resolve)),
-    });
+    const web = await website({ me: MEMBER });
+    web.site.hold('auth/login');
     render(<LoginScreen />);
     type('Email', 'ayesha@example.com');
     type('Password', 'member123');
@@ -212,7 +186,7 @@ describe('LoginScreen', () => {
     fireEvent.submit(field('Email').form!);
     expect(button).toHaveProperty('disabled', true);
     expect(button.textContent).toBe('Signing in…');
-    await act(async () => answer([200, { token: 'tok-1', ...MEMBER }]));
+    await act(() => web.site.answer('auth/login', [200, { token: 'tok-1', ...MEMBER }]));
     await waitFor(() => expect(select).toHaveBeenCalledWith('profile'));
     expect(web.posts()).toHaveLength(1);
     expect(web.state.signedIn).toBe(true);
@@ -221,8 +195,10 @@ describe('LoginScreen', () => {
 
   it('shows the unreachable-website message', async () => {
     await website({
-      'auth/login': () => {
-        throw new TypeError('Failed to fetch');
+      routes: {
+        'auth/login': () => {
+          throw new TypeError('Failed to fetch');
+        },
       },
     });
     render(<LoginScreen />);
@@ -234,7 +210,7 @@ describe('LoginScreen', () => {
 
 describe('RegisterScreen', () => {
   it('offers a generated password, read-only and shown, in one form with the right autofill kinds', async () => {
-    await website({});
+    await website();
     render(<RegisterScreen />);
     const password = field('Your password');
     expect(password.value).toMatch(/^[A-Za-z2-9!@#$%&*?]{16}$/);
@@ -251,7 +227,7 @@ describe('RegisterScreen', () => {
   });
 
   it('"Use my own" empties and unlocks the field; "New password" locks it with a fresh one and shows it', async () => {
-    await website({});
+    await website();
     render(<RegisterScreen />);
     const first = field('Your password').value;
     fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
@@ -272,7 +248,7 @@ describe('RegisterScreen', () => {
   });
 
   it('copies the password and says so', async () => {
-    await website({});
+    await website();
     render(<RegisterScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Copy password' }));
     expect(copyText).toHaveBeenCalledWith(field('Your password').value, 'Password copied.', expect.any(Function));
@@ -282,7 +258,7 @@ describe('RegisterScreen', () => {
     ['with a claim', 'tok-claim', { claim: 'tok-claim' }],
     ['without a claim', undefined, {}],
   ])('registers %s, announces the account and lands on the Profile tab', async (_, claim, extra) => {
-    const web = await website({ ...signedIn, 'auth/register': () => [201, { token: 'tok-2', message: 'Your account has been created.', ...MEMBER }] });
+    const web = await website({ me: MEMBER, routes: { 'auth/register': [201, { token: 'tok-2', message: 'Your account has been created.', ...MEMBER }] } });
     render(<RegisterScreen claim={claim} />);
     type('Your name', 'Ayesha');
     type('Email', 'ayesha@example.com');
@@ -298,7 +274,7 @@ describe('RegisterScreen', () => {
   });
 
   it('shows the website message and keeps every typed value', async () => {
-    await website({ 'auth/register': () => [422, { ok: false, message: 'Please enter a valid phone number.', errors: { phone: 'Please enter a valid phone number.' } }] });
+    await website({ routes: { 'auth/register': [422, { ok: false, message: 'Please enter a valid phone number.', errors: { phone: 'Please enter a valid phone number.' } }] } });
     render(<RegisterScreen />);
     type('Your name', 'Ayesha');
     type('Phone / WhatsApp', 'abc');
@@ -313,10 +289,12 @@ describe('RegisterScreen', () => {
 describe('ForgotPasswordScreen', () => {
   it('shows an unknown e-mail in the error look, a sent link in the success look, and keeps the e-mail', async () => {
     const web = await website({
-      'auth/forgot': (body) =>
-        body.email === 'ayesha@example.com'
-          ? [200, { ok: true, message: 'We have emailed you a link to choose a new password. Please check your inbox.' }]
-          : [422, { ok: false, message: 'We could not find an account with this email address.' }],
+      routes: {
+        'auth/forgot': ({ body }) =>
+          body.email === 'ayesha@example.com'
+            ? [200, { ok: true, message: 'We have emailed you a link to choose a new password. Please check your inbox.' }]
+            : [422, { ok: false, message: 'We could not find an account with this email address.' }],
+      },
     });
     render(<ForgotPasswordScreen />);
     expect(field('Email').getAttribute('autocomplete')).toBe('email');

@@ -1,16 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FetchLike } from '../../core/api';
-import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
-import { PromptHost, closePrompts } from '../../shared/prompts/prompts';
-import { SnackbarHost, hideMessage } from '../../ui/snackbar';
+import { clearScreens, renderScreen } from '../../test/render';
+import { startState, type FakeSite, type Reply } from '../../test/site';
 import { mergeMessages } from '../../api/chat';
 import { ChatScreen, POLL_MS } from './chat_screen';
-
-const SITE = 'https://bureau.test';
 
 /** Lets an Ionic sheet finish presenting before the test's tree is taken down under it. */
 async function sheetPresented(): Promise<void> {
@@ -54,38 +49,29 @@ describe('mergeMessages', () => {
 // ---------------------------------------------------------------------------------------------
 // The screen against a stand-in website
 
-type Answer = [number, unknown];
-
 interface Site {
   /** GET chat/7: the answer for a query `after`. */
-  poll?: (after: string) => Answer;
+  poll?: (after: string) => Reply;
   /** POST chat/7. */
-  send?: (body: Doc) => Answer;
+  send?: (body: Doc) => Reply;
 }
 
-let log: string[] = [];
+let site: FakeSite;
 
-async function start(site: Site): Promise<void> {
-  log = [];
-  const fetcher: FetchLike = async (url, init) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^.*\/api\/mobile\//, '');
-    const method = init?.method ?? 'GET';
-    let answer: Answer = [404, { ok: false, message: 'Not found.' }];
-    if (path === 'chat/7' && method === 'GET') {
-      const after = u.searchParams.get('after') ?? '';
-      log.push(`poll ${after}`);
-      answer = site.poll ? site.poll(after) : [200, { me: ME, otherName: 'Ayesha', messages: [] }];
-    } else if (path === 'chat/7' && method === 'POST') {
-      const body = JSON.parse(String(init?.body)) as Doc;
-      log.push(`send ${String(body.body)}`);
-      answer = site.send ? site.send(body) : [201, { ok: true, message: msg(99, { body: body.body }) }];
-    }
-    return new Response(JSON.stringify(answer[1]), { status: answer[0] });
-  };
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: SITE }), fetcher, defaultSite: '' });
-  await state.init();
+/** A visitor on the stand-in website, which holds conversation 7. */
+async function start({ poll, send }: Site): Promise<void> {
+  ({ site } = await startState({
+    load: false,
+    routes: {
+      'GET chat/7': ({ query }) => (poll ? poll(query.get('after') ?? '') : [200, { me: ME, otherName: 'Ayesha', messages: [] }]),
+      'POST chat/7': ({ body }) => (send ? send(body) : [201, { ok: true, message: msg(99, { body: body.body }) }]),
+    },
+  }));
 }
+
+/** The conversation's requests in order: "poll <after>" and "send <text>". */
+const log = () =>
+  site.calls.filter((c) => c.path === 'chat/7').map((c) => (c.method === 'GET' ? `poll ${c.query.get('after') ?? ''}` : `send ${String(c.body.body)}`));
 
 function setVisibility(state: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -101,32 +87,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => {
-    closePrompts();
-    hideMessage();
-  });
+  clearScreens();
   vi.useRealTimers();
 });
 
 describe('sending', () => {
-  it.each<[string, Answer, string | null, boolean]>([
+  it.each<[string, Reply, string | null, boolean]>([
     ['a refusal with a message', [422, { ok: false, message: 'Please write a message.' }], 'Please write a message.', false],
     ['an answer that needs paid access', [403, { ok: false, message: 'Sending messages needs full profile access.', upgrade: true }], null, true],
   ])('keeps the typed text after %s', async (_case, answer, snack, unlock) => {
     await start({ send: () => answer });
-    render(
-      <>
-        <SnackbarHost />
-        <PromptHost />
-        <ChatScreen id={7} />
-      </>,
-    );
+    renderScreen(<ChatScreen id={7} />, { pages: false });
     expect(await screen.findByText('Say salaam to begin the conversation.')).toBeTruthy();
     fireEvent.change(field(), { target: { value: 'Assalam o Alaikum ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send message' }));
 
-    await waitFor(() => expect(log).toContain('send Assalam o Alaikum'));
+    await waitFor(() => expect(log()).toContain('send Assalam o Alaikum'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send message' }).hasAttribute('disabled')).toBe(false));
     expect((field() as HTMLTextAreaElement).value).toBe('Assalam o Alaikum ');
     if (snack) await waitFor(() => expect(toast()?.message).toBe(snack));
@@ -148,7 +124,7 @@ describe('sending', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send message' }));
     await waitFor(() => expect(bubbles()).toEqual(['Salaam']));
     expect((field() as HTMLTextAreaElement).value).toBe('');
-    expect(log.filter((l) => l.startsWith('send'))).toEqual(['send Salaam']);
+    expect(log().filter((l) => l.startsWith('send'))).toEqual(['send Salaam']);
   });
 });
 
@@ -157,12 +133,7 @@ describe('the view', () => {
     await start({
       poll: () => [200, { me: ME, otherName: 'Ayesha', messages: [], blocked: 'Sending messages needs full profile access.', upgrade: true }],
     });
-    render(
-      <>
-        <PromptHost />
-        <ChatScreen id={7} />
-      </>,
-    );
+    renderScreen(<ChatScreen id={7} />, { pages: false });
     expect(await screen.findByText('Sending messages needs full profile access.')).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Unlock Full Profile Access' }));
@@ -211,28 +182,28 @@ describe('polling', () => {
     await start({ poll: (after) => [200, { me: ME, otherName: 'Ayesha', messages: after === '0' ? [msg(1), msg(2), msg(3)] : [msg(next)] }] });
     const { unmount } = render(<ChatScreen id={7} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(log).toEqual(['poll 0']);
+    expect(log()).toEqual(['poll 0']);
 
     // A tick repeating the newest message shows it once; the next brings a new one.
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
     next = 4;
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
-    expect(log).toEqual(['poll 0', 'poll 3', 'poll 3']);
+    expect(log()).toEqual(['poll 0', 'poll 3', 'poll 3']);
     expect(bubbles()).toEqual(['m1', 'm2', 'm3', 'm4']);
 
     act(() => setVisibility('hidden'));
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS * 3));
-    expect(log).toHaveLength(3);
+    expect(log()).toHaveLength(3);
 
     // Back in the foreground: nothing at once, the next tick polls.
     act(() => setVisibility('visible'));
-    expect(log).toHaveLength(3);
+    expect(log()).toHaveLength(3);
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
-    expect(log).toEqual(['poll 0', 'poll 3', 'poll 3', 'poll 4']);
+    expect(log()).toEqual(['poll 0', 'poll 3', 'poll 3', 'poll 4']);
 
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS * 3));
-    expect(log).toHaveLength(4);
+    expect(log()).toHaveLength(4);
   });
 
   it('shows a failed first load with a retry, and the first poll that succeeds replaces it', async () => {

@@ -1,85 +1,52 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FetchLike } from '../../core/api';
-import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
-import { PromptHost, closePrompts } from '../../shared/prompts/prompts';
-import { SnackbarHost, hideMessage } from '../../ui/snackbar';
 import { closeToShell } from '../../nav/stack';
 import { route } from '../../nav/routes';
 import { nextOf, topRequest } from '../../test/nav';
+import { clearScreens, renderScreen } from '../../test/render';
+import { sessionOf, startState, type Handler, type Reply, type UserKind } from '../../test/site';
 import { ProfileScreen } from './profile_screen';
 import { residenceCity } from '../../api/profiles';
 import { MSG_NOT_ENOUGH, unlockView, type UnlockMemory, type UnlockView } from './unlock_panel';
 
-const SITE = 'https://bureau.test';
 const CODE = 'VL-5';
 
-type Kind = 'visitor' | 'member' | 'team';
-type Answer = [number, unknown];
-
 interface Setup {
-  kind: Kind;
+  kind: UserKind;
   /** GET profiles/VL-5; called on every load. */
   profile: () => Doc;
   /** POST profiles/VL-5/unlock. */
-  unlock?: () => Answer;
+  unlock?: () => Reply;
   /** POST chat/start. */
-  chat?: () => Answer;
-  /** Holds GET me after the first one until the returned promise's release is called. */
+  chat?: () => Reply;
+  /** Holds GET me after the first one until the test answers it. */
   holdMe?: boolean;
 }
 
-/** A signed-in state (or a visitor's) on a stand-in website; returns the request log. */
+/** The profile screen for a signed-in account with 12 credits (or a visitor) on the stand-in website. */
 async function start(setup: Setup) {
-  const log: string[] = [];
-  let credits = 12;
-  let meCalls = 0;
-  let releaseMe: (() => void) | null = null;
-  const fetcher: FetchLike = async (url, init) => {
-    const path = new URL(url).pathname.replace(/^.*\/api\/mobile\//, '');
-    const method = init?.method ?? 'GET';
-    log.push(`${method} ${path}`);
-    let answer: Answer = [404, { ok: false, message: 'Not found.' }];
-    if (path === 'config') answer = [200, { app: 'elvaren' }];
-    else if (path === 'i18n') answer = [200, { ur: {}, patterns: [] }];
-    else if (path === 'me') {
-      if (setup.holdMe && meCalls++ > 0) await new Promise<void>((resolve) => (releaseMe = resolve));
-      answer = [200, { user: { name: 'T', role: setup.kind === 'team' ? 'admin' : 'user' }, credits }];
-    } else if (path === 'saved' && method === 'GET') answer = [200, { profiles: [] }];
-    else if (path === 'saved') answer = [200, { ok: true }];
-    else if (path === `profiles/${CODE}`) answer = [200, setup.profile()];
-    else if (path === `profiles/${CODE}/unlock` && setup.unlock) {
-      answer = setup.unlock();
-      if (answer[0] === 200) credits = 11;
-    } else if (path === 'chat/start' && setup.chat) answer = setup.chat();
-    return new Response(JSON.stringify(answer[1]), { status: answer[0] });
-  };
-  const prefs: Record<string, string> = { domain: SITE };
-  if (setup.kind !== 'visitor') prefs.token = 'tok';
-  const state = AppState._replace({ prefs: () => new MemoryPrefs(prefs), fetcher, defaultSite: '' });
-  await state.init();
-  await state.load();
-  log.length = 0;
-  render(
-    <>
-      <PromptHost />
-      <SnackbarHost />
-      <ProfileScreen code={CODE} />
-    </>,
-  );
-  return { state, log, releaseMe: () => releaseMe?.() };
+  const session = sessionOf(setup.kind, { credits: 12 });
+  const { unlock, chat } = setup;
+  const routes: Record<string, Handler> = { [`profiles/${CODE}`]: () => [200, setup.profile()] };
+  if (unlock) {
+    routes[`profiles/${CODE}/unlock`] = () => {
+      const answer = unlock();
+      // An unlock that goes through costs the account a credit.
+      if (answer[0] === 200 && session.me) session.me.credits = 11;
+      return answer;
+    };
+  }
+  if (chat) routes['chat/start'] = chat;
+  const { state, site } = await startState({ ...session, routes });
+  if (setup.holdMe) site.hold('GET me');
+  renderScreen(<ProfileScreen code={CODE} />, { pages: false });
+  return { state, site, log: () => site.log() };
 }
 
 afterEach(() => {
-  cleanup();
-  act(() => {
-    closePrompts();
-    hideMessage();
-    closeToShell();
-  });
+  clearScreens();
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
   vi.restoreAllMocks();
 });
@@ -148,7 +115,7 @@ describe('ProfileScreen', () => {
   it('draws an answer that holds only profile and biodata, leaving the rest out', async () => {
     const { log } = await start({ kind: 'member', profile: () => ({ profile: { code: CODE }, biodata: { name: 'Amna', code: CODE } }) });
     expect(await screen.findByRole('heading', { name: 'Amna' })).toBeTruthy();
-    expect(log).toEqual([`GET profiles/${CODE}`]);
+    expect(log()).toEqual([`GET profiles/${CODE}`]);
     // Not said to be live: the notice. No locks: the bureau's contact button.
     expect(screen.getByText('This profile is not public yet. Only you and the Elvaren team can see this page.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Contact Elvaren' })).toBeTruthy();
@@ -207,7 +174,7 @@ describe('ProfileScreen', () => {
 
   it('unlocks: the account is refreshed before the message, then the profile reloads', async () => {
     let unlocked = false;
-    const { state, log, releaseMe } = await start({
+    const { state, site, log } = await start({
       kind: 'member',
       holdMe: true,
       profile: () =>
@@ -222,17 +189,17 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('You have 5 credits')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Unlock profile · 1 credit' }));
     expect(await screen.findByRole('button', { name: 'Unlocking…' })).toBeTruthy();
-    await waitFor(() => expect(log).toEqual([`GET profiles/${CODE}`, `POST profiles/${CODE}/unlock`, 'GET me']));
+    await waitFor(() => expect(log()).toEqual([`GET profiles/${CODE}`, `POST profiles/${CODE}/unlock`, 'GET me']));
     expect(toastMessage()).toBeUndefined();
-    releaseMe();
+    await act(() => site.answer('GET me'));
     await waitFor(() => expect(toastMessage()).toBe('Profile unlocked. Credits used: 1. Credits left: 4.'));
     expect(state.credits).toBe(11);
     expect(await screen.findByText('Unlocked with your credits. The photo and contact details are open for you.')).toBeTruthy();
-    expect(log.slice(3)).toEqual(['GET saved', `GET profiles/${CODE}`]);
+    expect(log().slice(3)).toEqual(['GET saved', `GET profiles/${CODE}`]);
     expect(screen.queryByText('Contact details')).toBeNull();
   });
 
-  it.each<[string, Answer, string | null]>([
+  it.each<[string, Reply, string | null]>([
     ['short of credits', [402, { ok: false, insufficient: true, message: MSG_NOT_ENOUGH, cost: 1, balance: 0 }], null],
     ['refused for another reason', [409, { ok: false, message: 'This profile cannot be unlocked now.' }], 'This profile cannot be unlocked now.'],
   ])('a failed unlock (%s) shows the website’s message and keeps the balance', async (_, refusal, underButton) => {
@@ -252,7 +219,7 @@ describe('ProfileScreen', () => {
     }
     expect(within(panel).getByText('You have 5 credits')).toBeTruthy();
     expect(state.credits).toBe(12);
-    expect(log).toEqual([`GET profiles/${CODE}`, `POST profiles/${CODE}/unlock`]);
+    expect(log()).toEqual([`GET profiles/${CODE}`, `POST profiles/${CODE}/unlock`]);
   });
 
   it('buying credits reloads the profile when the packages close', async () => {
@@ -264,10 +231,10 @@ describe('ProfileScreen', () => {
     fireEvent.click(within(panel).getByRole('button', { name: 'Buy Premium Credits' }));
     await waitFor(() => expect(topRequest()).toEqual(route('buyCredits')));
     act(() => closeToShell());
-    await waitFor(() => expect(log).toEqual([`GET profiles/${CODE}`, `GET profiles/${CODE}`]));
+    await waitFor(() => expect(log()).toEqual([`GET profiles/${CODE}`, `GET profiles/${CODE}`]));
   });
 
-  it.each<[string, Kind, Answer]>([
+  it.each<[string, UserKind, Reply]>([
     ['opens the conversation', 'member', [201, { ok: true, conversationId: 31 }]],
     ['opens the unlock prompt when the website asks for an upgrade', 'member', [403, { ok: false, upgrade: true, message: 'Upgrade.' }]],
     ['shows any other refusal as an error', 'member', [409, { ok: false, message: 'This is your own profile.' }]],
@@ -279,10 +246,10 @@ describe('ProfileScreen', () => {
     if (kind === 'visitor') {
       await waitFor(() => expect(topRequest()?.name).toBe('login'));
       expect(topRequest()).toEqual(route('login', { next: route('profile', { code: CODE }), replaceBeneath: true }));
-      expect(log).toEqual([`GET profiles/${CODE}`]);
+      expect(log()).toEqual([`GET profiles/${CODE}`]);
       return;
     }
-    await waitFor(() => expect(log).toContain('POST chat/start'));
+    await waitFor(() => expect(log()).toContain('POST chat/start'));
     if (name.includes('conversation')) {
       await waitFor(() => expect(topRequest()).toEqual(route('chat', { id: 31 })));
     } else if (name.includes('upgrade')) {
@@ -292,7 +259,7 @@ describe('ProfileScreen', () => {
     }
   });
 
-  it.each<[string, Kind, boolean]>([
+  it.each<[string, UserKind, boolean]>([
     ['a team account is told that only members save', 'team', false],
     ['a visitor is sent to sign in', 'visitor', false],
     ['a member saves and is told so', 'member', true],
@@ -312,7 +279,7 @@ describe('ProfileScreen', () => {
       expect(state.saved.has(CODE)).toBe(true);
       expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(2);
     }
-    expect(log.includes('POST saved')).toBe(canSave);
+    expect(log().includes('POST saved')).toBe(canSave);
   });
 });
 

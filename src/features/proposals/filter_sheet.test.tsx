@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
+import { startState } from '../../test/site';
 import {
   FilterSheet,
   cityOptions,
@@ -38,9 +37,7 @@ const CITIES: CityEntry[] = [
 ];
 
 beforeEach(async () => {
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: 'https://bureau.test' }) });
-  await state.init();
-  state.config = CONFIG;
+  await startState({ config: CONFIG });
 });
 
 afterEach(() => {

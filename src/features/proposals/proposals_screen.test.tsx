@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api, type FetchLike } from '../../core/api';
 import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
 import type { FilterRequest } from './filter_sheet';
 import { cardHeightOf } from '../../shared/cards/layout';
 import { ProposalsBrowser } from './browser';
@@ -12,24 +10,20 @@ import { ProposalsScreen } from './proposals_screen';
 import { _RowSlots, _rowHeights, _rowsAround } from './card_rows';
 import { activeFilterCount, countLine, searchQuery, tabPath } from './search_rules';
 import { _leavePending, _receiving } from '../../nav/tabs';
+import { startState, type Reply } from '../../test/site';
 
-const SITE = 'https://bureau.test';
+type Answer = Reply | Promise<Reply>;
 
-type Answer = [number, unknown] | Promise<[number, unknown]>;
-
-/** A stand-in website for GET proposals; every query it is asked is logged as a plain object. */
-function standIn(answer: (query: Record<string, string>) => Answer) {
-  const log: Record<string, string>[] = [];
-  const fetcher: FetchLike = async (url) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^.*\/api\/mobile\//, '');
-    if (path !== 'proposals') return new Response(JSON.stringify({ app: 'elvaren' }), { status: 200 });
-    const query = Object.fromEntries(u.searchParams);
-    log.push(query);
-    const [status, body] = await answer(query);
-    return new Response(JSON.stringify(body), { status });
+/** A visitor on the stand-in website, whose GET proposals answers as given. */
+async function standIn(answer: (query: Record<string, string>) => Answer) {
+  const { state, site } = await startState({ routes: { 'GET proposals': ({ query }) => answer(Object.fromEntries(query)) } });
+  return {
+    api: state.requireApi(),
+    /** Every query GET proposals was asked, as a plain object. */
+    get log(): Record<string, string>[] {
+      return site.calls.filter((c) => c.path === 'proposals').map((c) => Object.fromEntries(c.query));
+    },
   };
-  return { api: new Api(SITE, null, () => undefined, fetcher), fetcher, log };
 }
 
 /** Page `page` of `pages`, with two proposals named after the page. */
@@ -58,8 +52,7 @@ function deferred<T>() {
 }
 
 beforeEach(async () => {
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: SITE }) });
-  await state.init();
+  await startState({ load: false });
 });
 
 afterEach(() => {
@@ -89,7 +82,7 @@ describe('a search from the shell', () => {
   });
 
   it('replaces filters and path, fills the search text, and asks without a page', async () => {
-    const site = standIn(() => pageOf(1, 3));
+    const site = await standIn(() => pageOf(1, 3));
     const browser = new ProposalsBrowser(() => site.api);
     await browser.search({ q: 'Ali', age: '25-30', _open: '0' }, 'lahore');
     expect(site.log).toEqual([{ q: 'Ali', age_min: '25', age_max: '30', path: 'lahore' }]);
@@ -104,7 +97,7 @@ describe('a search from the shell', () => {
 
   it('with _open and no answer yet, opens the sheet once the answer is there (not when it fails)', async () => {
     let fail = true;
-    const site = standIn(() => (fail ? [500, { ok: false, message: 'Down.' }] : pageOf(1, 1)));
+    const site = await standIn(() => (fail ? [500, { ok: false, message: 'Down.' }] : pageOf(1, 1)));
     const browser = new ProposalsBrowser(() => site.api);
     const opened: FilterRequest[] = [];
     browser.onOpenFilters = (r) => opened.push(r);
@@ -121,7 +114,7 @@ describe('a search from the shell', () => {
   });
 
   it('with _open and an answer already shown, opens the sheet on the next frame', async () => {
-    const site = standIn(() => pageOf(1, 1));
+    const site = await standIn(() => pageOf(1, 1));
     const browser = new ProposalsBrowser(() => site.api);
     await browser.load();
     const frames: FrameRequestCallback[] = [];
@@ -138,7 +131,7 @@ describe('a search from the shell', () => {
 
 describe('paging', () => {
   it('asks for pages 2 and 3 of 3, appends them, and stops', async () => {
-    const site = standIn((q) => pageOf(Number(q.page ?? '1'), 3));
+    const site = await standIn((q) => pageOf(Number(q.page ?? '1'), 3));
     const browser = new ProposalsBrowser(() => site.api);
     browser.filters = { city: 'Lahore' };
     browser.path = 'uk';
@@ -158,7 +151,7 @@ describe('paging', () => {
     ['page missing', { page: undefined, pages: 3 }],
     ['pages 0', { page: 1, pages: 0 }],
   ])('never asks for another page with %s', async (_, extra) => {
-    const site = standIn(() => pageOf(1, 1, extra));
+    const site = await standIn(() => pageOf(1, 1, extra));
     const browser = new ProposalsBrowser(() => site.api);
     await browser.load();
     await browser.more();
@@ -167,7 +160,7 @@ describe('paging', () => {
 
   it('a failed next page keeps the cards, offers another try, and the try appends', async () => {
     let down = true;
-    const site = standIn((q) => (q.page && down ? [503, { ok: false, message: 'Busy.' }] : pageOf(Number(q.page ?? '1'), 2)));
+    const site = await standIn((q) => (q.page && down ? [503, { ok: false, message: 'Busy.' }] : pageOf(Number(q.page ?? '1'), 2)));
     const browser = new ProposalsBrowser(() => site.api);
     await browser.load();
     await browser.more();
@@ -183,7 +176,7 @@ describe('paging', () => {
 
   it('drops a next page that arrives after a new search began, and starts none during a full load', async () => {
     const slow = deferred<[number, unknown]>();
-    const site = standIn((q) => (q.page ? slow.promise : pageOf(1, 3, { profiles: [{ code: q.city ?? 'first' }] })));
+    const site = await standIn((q) => (q.page ? slow.promise : pageOf(1, 3, { profiles: [{ code: q.city ?? 'first' }] })));
     const browser = new ProposalsBrowser(() => site.api);
     await browser.load();
     const more = browser.more();
@@ -200,7 +193,7 @@ describe('paging', () => {
 describe('full loads', () => {
   it('a failed refresh keeps the cards shown; only the failure is kept', async () => {
     let down = false;
-    const site = standIn(() => (down ? [0, 'not json'] : pageOf(1, 1)));
+    const site = await standIn(() => (down ? [0, 'not json'] : pageOf(1, 1)));
     const browser = new ProposalsBrowser(() => site.api);
     await browser.load();
     down = true;
@@ -212,7 +205,7 @@ describe('full loads', () => {
 
   it('applies only the answer of the latest load, whatever order they arrive in', async () => {
     const first = deferred<[number, unknown]>();
-    const site = standIn((q) => (q.city === 'Lahore' ? first.promise : pageOf(1, 1, { title: 'Second' })));
+    const site = await standIn((q) => (q.city === 'Lahore' ? first.promise : pageOf(1, 1, { title: 'Second' })));
     const browser = new ProposalsBrowser(() => site.api);
     const a = browser.search({ city: 'Lahore' }, '');
     const b = browser.search({ city: 'Karachi' }, '');
@@ -224,7 +217,7 @@ describe('full loads', () => {
   });
 
   it('combines filters and path as each control says', async () => {
-    const site = standIn(() => pageOf(1, 1));
+    const site = await standIn(() => pageOf(1, 1));
     const browser = new ProposalsBrowser(() => site.api);
     await browser.search({ city: 'Lahore', q: 'Ali' }, 'pakistan');
 
@@ -316,10 +309,7 @@ describe('the rows of the long list', () => {
 
 describe('ProposalsScreen', () => {
   async function mount(answer: (q: Record<string, string>) => Answer) {
-    const site = standIn(answer);
-    const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: SITE }), fetcher: site.fetcher });
-    await state.init();
-    state.config = { app: 'elvaren' };
+    const site = await standIn(answer);
     render(<ProposalsScreen />);
     return site;
   }

@@ -1,41 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FetchLike } from '../../core/api';
-import { AppState } from '../../core/app_state';
-import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
 import { SavedScreen } from './saved_screen';
 import { setTabHost } from '../../nav/tabs';
+import { sessionOf, startState, type UserKind } from '../../test/site';
 
-const SITE = 'https://bureau.test';
-
-/** A signed-in member, team account or visitor on a stand-in website whose shortlist is `saved`. */
-async function start(kind: 'visitor' | 'member' | 'team', saved: string[]) {
-  const log: string[] = [];
-  const fetcher: FetchLike = async (url, init) => {
-    const path = new URL(url).pathname.replace(/^.*\/api\/mobile\//, '');
-    const method = init?.method ?? 'GET';
-    log.push(`${method} ${path}`);
-    let body: unknown = { ok: false, message: 'Not found.' };
-    if (path === 'config') body = { app: 'elvaren' };
-    else if (path === 'i18n') body = { ur: {}, patterns: [] };
-    else if (path === 'me') body = { user: { name: 'T', role: kind === 'team' ? 'admin' : 'user' } };
-    else if (path === 'saved' && method === 'GET') body = { profiles: saved.map((code) => ({ code, name: `Name ${code}` })) };
-    else if (path === 'saved') {
-      const sent = JSON.parse(String(init?.body)) as Doc;
-      saved = saved.filter((c) => c !== sent.code);
-      body = { ok: true };
-    }
-    return new Response(JSON.stringify(body), { status: body && (body as Doc).ok === false ? 404 : 200 });
-  };
-  const prefs: Record<string, string> = { domain: SITE };
-  if (kind !== 'visitor') prefs.token = 'tok';
-  const state = AppState._replace({ prefs: () => new MemoryPrefs(prefs), fetcher, defaultSite: '' });
-  await state.init();
-  await state.load();
-  log.length = 0;
-  return { state, log };
+/** A signed-in member, team account or visitor on the stand-in website, its shortlist `saved`. */
+async function start(kind: UserKind, saved: string[]) {
+  const { state, site } = await startState({ ...sessionOf(kind), saved: saved.map((code) => ({ code, name: `Name ${code}` })) });
+  return { state, log: () => site.log() };
 }
 
 afterEach(() => {
@@ -50,7 +23,7 @@ describe('SavedScreen', () => {
     render(<SavedScreen />);
     expect(screen.getByText('Save the proposals you like')).toBeTruthy();
     expect(screen.getByText('Tap the heart on any proposal to keep it here.')).toBeTruthy();
-    expect(log).toEqual([]);
+    expect(log()).toEqual([]);
   });
 
   it('an unsaved card leaves at once and the list is asked for again', async () => {
@@ -61,7 +34,7 @@ describe('SavedScreen', () => {
     expect(hearts).toHaveLength(2);
     fireEvent.click(hearts[0]);
     await waitFor(() => expect(screen.queryByText('Name VL-1')).toBeNull());
-    await waitFor(() => expect(log).toEqual(['GET saved', 'POST saved', 'GET saved']));
+    await waitFor(() => expect(log()).toEqual(['GET saved', 'POST saved', 'GET saved']));
     expect(screen.getByText('Name VL-2')).toBeTruthy();
   });
 

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppState } from '../../core/app_state';
-import { MemoryPrefs } from '../../platform/preferences';
+import { startState } from '../../test/site';
 import { LegalScreen } from './legal_screen';
 
 afterEach(() => {
@@ -19,9 +18,7 @@ describe('LegalScreen', () => {
       ['Fees', '42', 'Only a heading'],
     ],
   ])('draws its title and tag whatever the website sends: %s', async (_case, extra, headings) => {
-    const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: 'https://bureau.test' }) });
-    await state.init();
-    state.config = { app: 'elvaren', ...extra };
+    await startState({ config: extra });
     render(<LegalScreen kind="terms" />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Terms of use');
     expect(screen.getByText('ELVAREN MARRIAGE BUREAU')).toBeTruthy();

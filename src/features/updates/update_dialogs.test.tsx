@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../core/app_state';
-import { MemoryPrefs } from '../../platform/preferences';
+import { startState } from '../../test/site';
 import type { AppInfo } from '../../platform/app_info';
 import type { InstallEvent, InstallListener, InstallRequest } from '../../platform/installer';
 
@@ -39,10 +38,9 @@ const { OverlayLayers } = await import('../../ui/overlays');
 
 const RELEASE = { version: '1.1.0', build: 13, url: '/downloads/elvaren-1.1.0.apk', sha256: 'ab12' };
 
+/** A fresh state on the stand-in website, whose configuration offers `release`. */
 async function connect(release: unknown): Promise<void> {
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: 'https://bureau.test' }) });
-  await state.init();
-  state.config = { app: 'elvaren', release };
+  await startState({ config: { release } });
 }
 
 afterEach(() => {

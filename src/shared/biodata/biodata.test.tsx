@@ -5,15 +5,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
+import { startState } from '../../test/site';
 import { BiodataDocument, PartnerSection, URDU_PARTNER, contactLink, isUrduText } from './biodata';
 
 const writeText = vi.hoisted(() => vi.fn(async (_text: string) => undefined));
 vi.mock('../../platform/clipboard', () => ({ writeText }));
 
 beforeEach(async () => {
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: 'https://rishta.example' }) });
-  await state.init();
+  await startState({ load: false });
   writeText.mockClear();
 });
 

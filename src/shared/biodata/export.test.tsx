@@ -5,9 +5,8 @@
 // are checked in the browser by the bench (scripts/bench.ts, with scripts/lib/pdf_check.ts).
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
+import { startState } from '../../test/site';
 import { showMessage } from '../../ui/snackbar';
 import { deflateSync } from 'node:zlib';
 import { BiodataActions } from './export_actions';
@@ -30,8 +29,7 @@ vi.mock('../../ui/snackbar', async (original) => ({
 }));
 
 beforeEach(async () => {
-  const state = AppState._replace({ prefs: () => new MemoryPrefs({ domain: 'https://rishta.example' }) });
-  await state.init();
+  await startState({ load: false });
   vi.mocked(showMessage).mockClear();
   capture.domToCanvas.mockReset();
   share.shareFile.mockClear();

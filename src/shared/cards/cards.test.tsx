@@ -1,86 +1,55 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FetchLike } from '../../core/api';
-import { AppState } from '../../core/app_state';
 import type { Doc } from '../../core/read';
-import { MemoryPrefs } from '../../platform/preferences';
 import { CardGrid, HomeProfileCard, MatchCard, ProposalCard } from './proposal_cards';
-import { PromptHost, closePrompts } from '../prompts/prompts';
 import { SaveHeart } from './save_heart';
 import { cardHeightOf, cardLayout, gridColumns } from './layout';
 import { glyphSource } from './glyph';
 import { photosLocked } from './access';
 import { placeOf } from '../../api/proposals';
-import { SnackbarHost, hideMessage } from '../../ui/snackbar';
 import { closeToShell } from '../../nav/stack';
 import { route, type RouteRequest } from '../../nav/routes';
 import { nextOf, topRequest } from '../../test/nav';
-
-const SITE = 'https://bureau.test';
-
-type Kind = 'visitor' | 'member' | 'team';
+import { clearScreens, renderScreen } from '../../test/render';
+import { sessionOf, startState, type FakeSite, type Reply, type UserKind } from '../../test/site';
 
 interface Setup {
-  kind: Kind;
+  kind: UserKind;
   paid?: boolean;
   /** The configuration's `restrictions`; the photo restriction is on by default. */
   restrictions?: unknown;
   unlockCost?: unknown;
   saved?: string[];
   dictionary?: Record<string, string>;
-  /** Answers POST saved; succeeds by default. */
-  onSave?: (body: Doc) => Promise<[number, unknown]>;
+  /** The answer to POST saved, in place of the website's own. */
+  onSave?: Reply;
 }
 
-/** A signed-in state (or a visitor's) on a small stand-in website; returns the request log. */
-async function start(setup: Setup): Promise<{ state: AppState; log: string[] }> {
-  const log: string[] = [];
-  const config: Doc = { app: 'elvaren' };
+/** A signed-in state (or a visitor's) on the stand-in website; every account has VL-2 unlocked. */
+async function start(setup: Setup) {
+  const config: Doc = {};
   const restrictions = 'restrictions' in setup ? setup.restrictions : [{ key: 'photo', on: true }];
   if (restrictions !== undefined) config.restrictions = restrictions;
   if (setup.unlockCost !== undefined) config.credits = { unlockCost: setup.unlockCost };
-  const me: Doc = {
-    user: { name: 'Test', role: setup.kind === 'team' ? 'admin' : 'user' },
-    paid: setup.paid === true,
-    unlocked: ['VL-2'],
-  };
-  const fetcher: FetchLike = async (url, init) => {
-    const path = new URL(url).pathname.replace(/^.*\/api\/mobile\//, '');
-    const method = init?.method ?? 'GET';
-    log.push(`${method} ${path}`);
-    let answer: [number, unknown];
-    if (path === 'config') answer = [200, config];
-    else if (path === 'i18n') answer = [200, { ur: setup.dictionary ?? {}, patterns: [] }];
-    else if (path === 'me') answer = [200, me];
-    else if (path === 'saved' && method === 'GET') answer = [200, { profiles: (setup.saved ?? []).map((code) => ({ code })) }];
-    else if (path === 'saved') {
-      const body = JSON.parse(String(init?.body)) as Doc;
-      answer = setup.onSave ? await setup.onSave(body) : [200, { ok: true }];
-    } else answer = [404, { ok: false, message: 'Not found.' }];
-    return new Response(JSON.stringify(answer[1]), { status: answer[0] });
-  };
-  const prefs: Record<string, string> = { domain: SITE };
-  if (setup.kind !== 'visitor') prefs.token = 'tok';
-  if (setup.dictionary) prefs.lang = 'ur';
-  const state = AppState._replace({ prefs: () => new MemoryPrefs(prefs), fetcher, defaultSite: '' });
-  await state.init();
-  await state.load();
-  log.length = 0;
-  return { state, log };
+  return startState({
+    ...sessionOf(setup.kind, { paid: setup.paid === true, unlocked: ['VL-2'] }),
+    config,
+    saved: setup.saved,
+    dictionary: setup.dictionary,
+    lang: setup.dictionary ? 'ur' : undefined,
+    routes: setup.onSave ? { 'POST saved': setup.onSave } : {},
+  });
 }
 
+/** What each POST saved carried. */
+const savesOf = (site: FakeSite) => site.calls.filter((c) => c.method === 'POST' && c.path === 'saved').map((c) => c.body);
+
 afterEach(() => {
-  cleanup();
-  act(() => {
-    closePrompts();
-    hideMessage();
-    closeToShell();
-  });
+  clearScreens();
   vi.restoreAllMocks();
 });
 
-/** The page on top of the stack, as pushed. */
 const PHOTO = 'face.svg';
 const CLASSES: Record<string, Doc> = {
   public: { code: 'VL-1', type: 'public', photo: PHOTO },
@@ -99,7 +68,7 @@ const EXCLUSIVE = 'Exclusive proposal, introduced by our consultants';
 // [user, class, ribbon word, ribbon tone, badge text, locked (unlock button), veiled]
 // The photo restriction is on and nobody has paid; only members hold a heart; team accounts see
 // no veils; the unlocked code belongs to the signed-in accounts only.
-const TABLE: Array<[Kind, string, string, string, string, boolean, boolean]> = [
+const TABLE: Array<[UserKind, string, string, string, string, boolean, boolean]> = [
   ['visitor', 'public', 'Free', 'free', FREE, false, false],
   ['visitor', 'paid, locked', 'Premium', 'gold', LOCKED, true, true],
   ['visitor', 'paid, unlocked code', 'Premium', 'gold', LOCKED, true, true],
@@ -331,20 +300,15 @@ describe('SaveHeart', () => {
   }
 
   it('a failed save leaves the heart as it was and shows the website message', async () => {
-    const { state, log } = await start({
+    const { state, site } = await start({
       kind: 'member',
       saved: ['VL-8'],
-      onSave: async () => [400, { ok: false, message: 'This proposal cannot be saved.' }],
+      onSave: [400, { ok: false, message: 'This proposal cannot be saved.' }],
     });
-    render(
-      <>
-        <SaveHeart code="VL-8" />
-        <SnackbarHost />
-      </>,
-    );
+    renderScreen(<SaveHeart code="VL-8" />, { pages: false });
     fireEvent.click(screen.getByRole('button', { name: 'Remove from saved' }));
     await waitFor(() => expect(toastMessage()).toBe('This proposal cannot be saved.'));
-    expect(log).toEqual(['POST saved']);
+    expect(site.log()).toEqual(['POST saved']);
     expect(state.saved.has('VL-8')).toBe(true);
     const heart = screen.getByRole('button', { name: 'Remove from saved' });
     expect(heart.getAttribute('aria-busy')).toBeNull();
@@ -352,48 +316,36 @@ describe('SaveHeart', () => {
   });
 
   it('sends one request for two quick taps, then turns every heart of the code', async () => {
-    let answer: (v: [number, unknown]) => void = () => undefined;
-    const bodies: Doc[] = [];
-    const { state } = await start({
-      kind: 'member',
-      onSave: (body) => {
-        bodies.push(body);
-        return new Promise((resolve) => (answer = resolve));
-      },
-    });
-    render(
+    const { state, site } = await start({ kind: 'member' });
+    site.hold('POST saved');
+    const bodies = () => savesOf(site);
+    renderScreen(
       <>
         <SaveHeart code="VL-9" />
         <ProposalCard proposal={{ code: 'VL-9', type: 'public' }} width={380} />
-        <SnackbarHost />
       </>,
+      { pages: false },
     );
     const first = screen.getAllByRole('button', { name: 'Save profile' })[0];
     fireEvent.click(first);
     fireEvent.click(first);
-    await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0]).toEqual({ code: 'VL-9', saved: true });
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toEqual({ code: 'VL-9', saved: true });
     expect(first.getAttribute('aria-busy')).toBe('true');
-    await act(async () => answer([200, { ok: true, saved: true }]));
+    await act(() => site.answer('POST saved', [200, { ok: true, saved: true }]));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(2));
     expect(state.saved.has('VL-9')).toBe(true);
     expect(toastMessage()).toBe('Saved to your shortlist.');
-    expect(bodies).toHaveLength(1);
+    expect(bodies()).toHaveLength(1);
   });
 
   it('a heart reused for another proposal while a save runs is not busy with it', async () => {
-    const answers: ((v: [number, unknown]) => void)[] = [];
-    const bodies: Doc[] = [];
-    const { state } = await start({
-      kind: 'member',
-      onSave: (body) => {
-        bodies.push(body);
-        return new Promise((resolve) => answers.push(resolve));
-      },
-    });
+    const { state, site } = await start({ kind: 'member' });
+    site.hold('POST saved');
+    const bodies = () => savesOf(site);
     const { rerender } = render(<SaveHeart code="VL-21" />);
     fireEvent.click(screen.getByRole('button', { name: 'Save profile' }));
-    await waitFor(() => expect(bodies).toHaveLength(1));
+    await waitFor(() => expect(bodies()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Save profile' }).getAttribute('aria-busy')).toBe('true');
 
     // The same button now shows the next proposal: free to save it, and its save is its own.
@@ -401,12 +353,12 @@ describe('SaveHeart', () => {
     const heart = screen.getByRole('button', { name: 'Save profile' });
     expect(heart.getAttribute('aria-busy')).toBeNull();
     fireEvent.click(heart);
-    await waitFor(() => expect(bodies).toHaveLength(2));
-    expect(bodies[1]).toEqual({ code: 'VL-22', saved: true });
-    await act(async () => answers[0]([200, { ok: true, saved: true }]));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ code: 'VL-22', saved: true });
+    await act(() => site.answer('POST saved', [200, { ok: true, saved: true }]));
     expect(state.saved.has('VL-21')).toBe(true);
     expect(heart.getAttribute('aria-busy')).toBe('true');
-    await act(async () => answers[1]([200, { ok: true, saved: true }]));
+    await act(() => site.answer('POST saved', [200, { ok: true, saved: true }]));
     await waitFor(() => expect(heart.getAttribute('aria-busy')).toBeNull());
     expect(screen.getByRole('button', { name: 'Remove from saved' })).toBe(heart);
   });
@@ -422,12 +374,7 @@ describe('what a tap opens', () => {
     act(() => closeToShell());
 
     await start({ kind: 'visitor' });
-    render(
-      <>
-        <PromptHost />
-        <ProposalCard proposal={{ code: 'VL-12', type: 'public' }} width={380} />
-      </>,
-    );
+    renderScreen(<ProposalCard proposal={{ code: 'VL-12', type: 'public' }} width={380} />, { pages: false });
     fireEvent.click(screen.getByRole('button', { name: 'View Profile' }));
     expect(await screen.findByText('Create a free account to view this proposal')).toBeTruthy();
     expect(topRequest()).toBeNull();
@@ -436,17 +383,12 @@ describe('what a tap opens', () => {
     expect(nextOf(topRequest())).toEqual(route('profile', { code: 'VL-12' }));
   });
 
-  it.each<[Kind, boolean]>([
+  it.each<[UserKind, boolean]>([
     ['visitor', true],
     ['team', false],
   ])('the featured heart of a %s asks for an account: %s', async (kind, asks) => {
     await start({ kind });
-    render(
-      <>
-        <PromptHost />
-        <HomeProfileCard proposal={{ code: 'VL-13', type: 'paid' }} width={160} />
-      </>,
-    );
+    renderScreen(<HomeProfileCard proposal={{ code: 'VL-13', type: 'paid' }} width={160} />, { pages: false });
     fireEvent.click(screen.getByRole('button', { name: 'Save profile' }));
     if (asks) {
       expect(await screen.findByText('Create a free account to save proposals')).toBeTruthy();
@@ -459,18 +401,13 @@ describe('what a tap opens', () => {
     }
   });
 
-  it.each<[Kind, string, RouteRequest]>([
+  it.each<[UserKind, string, RouteRequest]>([
     ['visitor', 'Buy Premium Credits', route('buyCredits')],
     ['visitor', 'View Payment Options', route('payment')],
     ['member', 'Buy Premium Credits', route('buyCredits')],
   ])('a %s choosing "%s" on the unlock sheet', async (kind, choice, target) => {
     await start({ kind });
-    render(
-      <>
-        <PromptHost />
-        <ProposalCard proposal={CLASSES.premium} width={380} />
-      </>,
-    );
+    renderScreen(<ProposalCard proposal={CLASSES.premium} width={380} />, { pages: false });
     fireEvent.click(screen.getByRole('button', { name: 'Unlock Full Profile Access' }));
     expect(await screen.findByText('Each credit unlocks one Premium profile, and it stays open for you.')).toBeTruthy();
     // The veil opens the sheet, not the profile.

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { route } from '../../nav/routes';
-import { memberAnswer, startState } from '../../test/site';
+import { sessionOf, startState } from '../../test/site';
 import { PromptHost, closePrompts, showAccountPrompt, showUnlockSheet } from './prompts';
 
 afterEach(() => {
@@ -15,7 +15,7 @@ describe('a session that ends', () => {
     ['signing out', async (end: { signOut(): Promise<void> }) => end.signOut()],
     ['the website ending it', async (end: { _expired(): void }) => end._expired()],
   ])('closes the open sheets: %s', async (_case, finish) => {
-    const { state } = await startState({ token: 'tok', me: memberAnswer(), routes: { 'POST auth/logout': [200, { ok: true }] } });
+    const { state } = await startState(sessionOf('member'));
     render(<PromptHost />);
     let unlockClosed = false;
     let accountClosed = false;
