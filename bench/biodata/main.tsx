@@ -23,7 +23,7 @@ import { SnackbarHost } from '../../src/ui/snackbar';
 import { BiodataActions } from '../../src/shared/biodata/export_actions';
 import { captureSheet } from '../../src/shared/biodata/capture';
 import { NavHost } from '../../src/nav/stack';
-import { bindScreens } from '../../src/app/screens';
+import { bindScreens } from '../../src/app/bind';
 import { Page } from '../../src/ui/page';
 import { FIXTURE_BIODATA } from './fixture';
 

@@ -1,7 +1,9 @@
 // The one table that binds every route to its screen, each loaded lazily in a chunk of its own. A
 // route without a screen, or a screen whose props are not its route's parameters, does not compile.
+// The table is itself loaded when a screen is first opened or warmed (see `bind`), so the first
+// screen carries none of it.
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { setRouteRenderer, type ScreenTable } from '../nav/open';
+import type { ScreenTable } from '../nav/open';
 import type { RouteName, RouteRequest } from '../nav/routes';
 import { LoadingView } from '../ui/states';
 
@@ -45,9 +47,4 @@ export function RouteView({ request }: { request: RouteRequest }) {
 /** Fetches a screen's chunk ahead of its first opening (a failure is left for the opening to meet). */
 export function preloadScreen(name: RouteName): void {
   void SCREENS[name]().catch(() => undefined);
-}
-
-/** Binds the routes to these screens. */
-export function bindScreens(): void {
-  setRouteRenderer({ render: (request) => <RouteView request={request} />, preload: preloadScreen });
 }

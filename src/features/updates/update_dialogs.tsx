@@ -11,7 +11,6 @@ import { systemUpdateOutline } from '../../ui/icons';
 import { openLink } from '../../ui/links';
 import { mountOverlay } from '../../ui/overlays';
 import { showMessage } from '../../ui/snackbar';
-import './update_dialogs.css';
 
 const OFFER_TITLE = 'A new version of the app is ready';
 const OFFER_TEXT = 'Version {version} brings the latest improvements. It takes a minute and keeps you signed in.';
@@ -111,6 +110,87 @@ export const updatePresenter: UpdatePresenter = {
   openLink,
 };
 
+/** The dialogs' own rules, hoisted into the document's head by React with the first dialog. */
+const STYLES = `
+ion-modal.ev-update-dialog {
+  --width: min(360px, calc(100% - 40px));
+  --height: auto;
+  --max-height: calc(100% - 48px);
+  --border-radius: 20px;
+  --box-shadow: 0 18px 48px rgba(var(--ev-deep-navy-rgb), 0.28);
+}
+ion-modal.ev-update-dialog .ion-page {
+  position: relative;
+  display: block;
+  contain: content;
+}
+.ev-update {
+  padding: 24px 22px 16px;
+  color: var(--ev-navy);
+  text-align: center;
+}
+.ev-update__icon {
+  display: block;
+  margin: 0 auto 12px;
+  font-size: 36px;
+  color: var(--ev-gold);
+}
+.ev-update__title {
+  margin: 0 0 8px;
+  font-size: 18px;
+  font-weight: 600;
+  line-height: 1.4;
+  color: var(--ev-navy);
+}
+.ev-update__text {
+  margin: 0;
+  font-size: 14.5px;
+  line-height: 1.65;
+  color: var(--ev-muted);
+}
+:root[lang='ur'] .ev-update__title,
+:root[lang='ur'] .ev-update__text {
+  line-height: 1.9;
+}
+.ev-update__actions {
+  display: flex;
+  flex-wrap: wrap;
+  justify-content: flex-end;
+  align-items: center;
+  gap: 8px;
+  margin-top: 22px;
+}
+.ev-update__later {
+  min-height: 44px;
+  padding: 0 16px;
+  border: 0;
+  border-radius: 12px;
+  background: transparent;
+  color: var(--ev-navy);
+  font: inherit;
+  font-size: 14.5px;
+  font-weight: 600;
+  cursor: pointer;
+}
+.ev-update__later:active {
+  background: var(--ev-cream);
+}
+.ev-update__bar {
+  margin-top: 18px;
+  height: 6px;
+  border-radius: 3px;
+  --background: var(--ev-cream);
+  --progress-background: var(--ev-gold);
+}
+.ev-update__status {
+  margin: 10px 0 4px;
+  font-size: 14px;
+  font-weight: 600;
+  color: var(--ev-muted);
+  font-variant-numeric: tabular-nums;
+}
+`;
+
 /** Both dialogs stay mounted and open and close with the current dialog (Ionic's inline way). */
 function UpdateDialogs() {
   const app = useAppState();
@@ -141,6 +221,9 @@ function UpdateDialogs() {
   };
   return (
     <>
+      <style href="ev-updater" precedence="default">
+        {STYLES}
+      </style>
       {modal('offer')}
       {modal('progress')}
     </>
