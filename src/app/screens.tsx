@@ -21,6 +21,13 @@ export const SCREENS = {
   changeWebsite: () => import('../features/setup/change_website_screen').then((m) => m.ChangeWebsiteScreen),
   legal: () => import('../features/settings/legal_screen').then((m) => m.LegalScreen),
   profileForm: () => import('../features/profile_form/profile_form_screen').then((m) => m.ProfileFormScreen),
+  profileSubmitted: () => import('../features/profile_form/submitted_screen').then((m) => m.SubmittedScreen),
+  cardCrop: () => import('../features/profile_form/crop_screen').then((m) => m.CropScreen),
+  myProfiles: () => import('../features/profile_form/my_profiles_screen').then((m) => m.MyProfilesScreen),
+  myProfile: () => import('../features/profile_form/my_profile_screen').then((m) => m.MyProfileScreen),
+  manage: () => import('../features/profile_form/manage_screen').then((m) => m.ManageScreen),
+  manageLinks: () => import('../features/account/manage_links_screen').then((m) => m.ManageLinksScreen),
+  partnerPreferences: () => import('../features/profile_form/preferences_screen').then((m) => m.PreferencesScreen),
   buyCredits: () => import('../features/credits/credits_screen').then((m) => m.CreditsScreen),
   payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentScreen),
 } satisfies ScreenTable;

@@ -14,6 +14,14 @@ export interface BiodataPreviewParams {
   text: string;
 }
 
+/** The card crop of a photo: fractions of the image's width (`x`, `w`) and height (`y`, `h`). */
+export interface CardCrop {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 export interface RouteParams {
   profile: { code: string };
   photoViewer: { photos: readonly string[]; first?: number };
@@ -29,7 +37,27 @@ export interface RouteParams {
   appSettings: Record<string, never>;
   changeWebsite: Record<string, never>;
   legal: { kind: 'privacy' | 'terms' };
-  profileForm: Record<string, never>;
+  /**
+   * A new profile without parameters; an existing one with its code (and its manage token when edited
+   * through a private link), its current values, photos, whether they are public and its identity check.
+   */
+  profileForm: {
+    code?: string;
+    manageToken?: string;
+    initialValues?: Doc;
+    photos?: readonly Doc[];
+    showPhoto?: boolean;
+    verification?: string;
+  };
+  /** The page after a new profile was sent: its code, its private manage token and the name given. */
+  profileSubmitted: { code: string; manageToken: string; name: string };
+  /** The card crop of an image (an address or an object URL); resolves with the crop, or nothing when cancelled. */
+  cardCrop: { image: string; initial?: CardCrop };
+  myProfiles: Record<string, never>;
+  myProfile: { code: string };
+  manage: { token: string };
+  manageLinks: Record<string, never>;
+  partnerPreferences: Record<string, never>;
   buyCredits: Record<string, never>;
   payment: Record<string, never>;
 }
@@ -62,6 +90,13 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   changeWebsite: {},
   legal: {},
   profileForm: { account: { prompt: 'Create a free account to submit a profile' } },
+  profileSubmitted: {},
+  cardCrop: {},
+  myProfiles: { account: 'sign-in' },
+  myProfile: { account: 'sign-in' },
+  manage: {},
+  manageLinks: {},
+  partnerPreferences: { account: 'sign-in' },
   buyCredits: { account: 'sign-in' },
   payment: { account: 'sign-in' },
 };

@@ -1,0 +1,7 @@
+// My matrimonial profile: on its way.
+import { personCircleOutline } from 'ionicons/icons';
+import { PlaceholderPage } from '../../ui/placeholder_page';
+
+export function MyProfilesScreen() {
+  return <PlaceholderPage title="My matrimonial profile" icon={personCircleOutline} />;
+}
