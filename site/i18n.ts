@@ -30,6 +30,7 @@ import {
   TAGS,
   type Valued,
 } from "./data/lists";
+import { MEMBER_PROFILE_REJECTION, MEMBER_VERIFICATION_NOTE } from "./data/seed";
 import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
 import { ok } from "./envelope";
 import { MSG, type MessageKey } from "./messages";
@@ -314,6 +315,8 @@ const PATTERNS: [string, string][] = [
   ["^(\\d)' (\\d{1,2})\" \\((\\d{2,3}) cm\\)$", "$1 فٹ $2 انچ ($3 سینٹی میٹر)"],
   ["^(\\d)' (\\d{1,2})\"$", "$1 فٹ $2 انچ"],
   ["^Rs ([\\d,]+)$", "$1 روپے"],
+  ["^From (\\d+)$", "$1 سے"],
+  ["^Up to (\\d+)$", "$1 تک"],
   ["^([^()]+) \\(([^()]+)\\)$", "$1 ($2)"],
 ];
 
@@ -436,6 +439,11 @@ const PROFILE_UR: Record<string, string> = {
   "Candidate information": "امیدوار کی معلومات",
   Residence: "رہائش",
   "Private contact details": "نجی رابطے کی تفصیلات",
+  // the owner's own biodata: its private rows
+  Area: "علاقہ",
+  // the team's notes on the demo member's profile under review
+  [MEMBER_PROFILE_REJECTION]: "مرکزی تصویر واضح نہیں اور تعلیم کی تفصیل نامکمل ہے۔ براہ کرم حالیہ تصویر اپ لوڈ کریں اور ڈگری درج کریں۔",
+  [MEMBER_VERIFICATION_NOTE]: "شناختی کارڈ کا اسکین اتنا دھندلا تھا کہ پڑھا نہیں جا سکا۔ براہ کرم دونوں رخ کا صاف اسکین اپ لوڈ کریں۔",
 };
 
 /** Biodata export: the contact buttons of the biodata, the export actions and page, the plain-text titles. */
