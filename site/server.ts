@@ -23,11 +23,13 @@ import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
 import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
 import { fail, failure } from "./envelope";
 import { i18nArea } from "./i18n";
+import { manageArea } from "./manage";
 import { MSG } from "./messages";
 import { photoRoutes } from "./photos";
 import { profilesArea } from "./profiles";
 import { searchArea } from "./search";
 import { Store } from "./store";
+import { submissionArea } from "./submission";
 import { testHookRoutes } from "./testhooks";
 
 export { DEMO_ACCOUNTS } from "./data/seed";
@@ -35,7 +37,17 @@ export { DEMO_ACCOUNTS } from "./data/seed";
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** The areas of the JSON interface; a new feature adds its module here. */
-export const AREAS: readonly Area[] = [configArea, i18nArea, authArea, accountArea, searchArea, profilesArea, chatArea];
+export const AREAS: readonly Area[] = [
+  configArea,
+  i18nArea,
+  authArea,
+  accountArea,
+  searchArea,
+  profilesArea,
+  chatArea,
+  submissionArea,
+  manageArea,
+];
 
 export interface ServerOptions {
   /** Seed of the demo data (default 1042). */
