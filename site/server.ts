@@ -26,6 +26,7 @@ import { i18nArea } from "./i18n";
 import { manageArea } from "./manage";
 import { MSG } from "./messages";
 import { photoRoutes } from "./photos";
+import { preferencesArea } from "./preferences";
 import { profilesArea } from "./profiles";
 import { searchArea } from "./search";
 import { Store } from "./store";
@@ -47,6 +48,7 @@ export const AREAS: readonly Area[] = [
   chatArea,
   submissionArea,
   manageArea,
+  preferencesArea,
 ];
 
 export interface ServerOptions {
