@@ -51,6 +51,11 @@ export const AREAS: readonly Area[] = [
   preferencesArea,
 ];
 
+/** A request address fit for the log: private manage tokens and photo keys left out. */
+export function redactedUrl(url: string): string {
+  return url.replace(/\/manage\/[^/?#]*/g, "/manage/…").replace(/([?&]k=)[^&#]*/g, "$1…");
+}
+
 export interface ServerOptions {
   /** Seed of the demo data (default 1042). */
   seed?: number;
@@ -97,7 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const status = typeof error.statusCode === "number" ? error.statusCode : 500;
     if (status >= 500) {
-      req.log.error({ err: error, url: req.url }, "request failed");
+      req.log.error({ err: error, url: redactedUrl(req.url) }, "request failed");
       return reply.code(500).send(failure(MSG.generic));
     }
     if (status === 413) return reply.code(413).send(failure(MSG.tooLarge));
