@@ -1,10 +1,10 @@
 // @vitest-environment node
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { tooLong } from "./form_rules";
+import { checkSection, SECTIONS, tooLong } from "./form_rules";
 import { MSG } from "./messages";
 import { boundaryOf, parseMultipart } from "./multipart";
-import { meanColour, multipart, testSite, twoTone, validValues, type Json, type TestSite } from "./testing";
+import { meanColour, multipart, TEST_NOW, testSite, twoTone, validValues, type Json, type TestSite } from "./testing";
 import { cropSquare, readCrop } from "./uploads";
 
 let site: TestSite;
@@ -97,6 +97,35 @@ describe("step validation", () => {
     const res = await site.post("form/validate", body);
     expect(res.statusCode).toBe(status);
     expect(site.json(res)).toEqual({ ok: false, message });
+  });
+});
+
+describe("the form the config describes", () => {
+  const form = SECTIONS;
+  const fields = form.flatMap((s) => s.fields);
+
+  it("uses every kind of field the app draws", () => {
+    const kinds = new Set<string>(fields.map((f) => f.type ?? "text"));
+    for (const kind of ["derived", "select", "country", "country-name", "date", "textarea", "number", "email", "text"]) expect(kinds.has(kind), kind).toBe(true);
+    expect(new Set(fields.map((f) => f.suggest).filter(Boolean))).toEqual(new Set(["castes", "nationalities", "marriage-places", "cities"]));
+    expect(fields.some((f) => f.pattern === "phone" && f.private && f.required)).toBe(true);
+    expect(fields.some((f) => f.type === "textarea" && f.rows !== undefined && f.max !== undefined)).toBe(true);
+    expect(fields.some((f) => f.hint !== undefined) && fields.some((f) => f.placeholder !== undefined)).toBe(true);
+    expect(form.at(-1)?.fields).toEqual([]);
+  });
+
+  it("accepts every option it offers", () => {
+    for (const section of form) {
+      for (const field of section.fields.filter((f) => f.type === "select")) {
+        for (const option of field.options ?? []) {
+          const value = typeof option === "object" ? option.value : String(option);
+          // A neutral base: no rule across fields speaks against any single choice.
+          const base = validValues({ marital_status: "Divorced", profile_for: field.name === "profile_for" ? "" : "Myself", gender: field.name === "profile_for" ? "" : "female", partner_age_from: "", partner_age_to: "" });
+          const errors = checkSection(section, { ...base, [field.name]: value }, { now: TEST_NOW, visitor: false });
+          expect(errors[field.name], `${field.name} = ${value}`).toBeUndefined();
+        }
+      }
+    }
   });
 });
 
