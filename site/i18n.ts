@@ -30,6 +30,7 @@ import {
   TAGS,
   type Valued,
 } from "./data/lists";
+import { MEMBER_PROFILE_REJECTION, MEMBER_VERIFICATION_NOTE } from "./data/seed";
 import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
 import { ok } from "./envelope";
 import { MSG, type MessageKey } from "./messages";
@@ -96,6 +97,45 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   chatTooLong: "آپ کا پیغام زیادہ سے زیادہ 1000 حروف کا ہو سکتا ہے۔",
   chatBlockInvalid: "براہ کرم منتخب کریں کہ اس ممبر کو بلاک کرنا ہے یا نہیں۔",
   photoLocked: "یہ تصویر پروفائل اَن لاک ہونے کے بعد دکھائی جاتی ہے۔",
+  // the profile form
+  formStepUnknown: "فارم کا یہ مرحلہ معلوم نہیں۔ براہ کرم ایپ اپ ڈیٹ کر کے دوبارہ کوشش کریں۔",
+  formInvalid: "براہ کرم نشان زدہ خانوں کو درست کریں۔",
+  fieldRequired: "براہ کرم یہ خانہ پُر کریں۔",
+  choiceRequired: "براہ کرم ایک انتخاب کریں۔",
+  choiceUnknown: "براہ کرم فہرست میں سے ایک انتخاب کریں۔",
+  tooLong: "یہ زیادہ سے زیادہ {max} حروف کا ہو سکتا ہے۔",
+  fullNameRequired: "براہ کرم پورا نام درج کریں۔",
+  fullNameLetters: "براہ کرم نام میں صرف حروف استعمال کریں۔",
+  genderMismatch: "جنس اس سے مطابقت نہیں رکھتی جس کے لیے یہ پروفائل ہے۔",
+  dobRequired: "براہ کرم تاریخِ پیدائش درج کریں۔",
+  dobInvalid: "براہ کرم تاریخِ پیدائش YYYY-MM-DD کی صورت میں درج کریں۔",
+  dobFuture: "تاریخِ پیدائش مستقبل کی نہیں ہو سکتی۔",
+  dobTooYoung: "امیدوار کی عمر کم از کم 18 سال ہونی چاہیے۔",
+  dobTooOld: "براہ کرم تاریخِ پیدائش چیک کریں۔",
+  childrenNeverMarried: "بچوں کی تفصیل صرف اس امیدوار کے لیے دی جا سکتی ہے جس کی شادی ہو چکی ہو۔",
+  casteRequired: "براہ کرم ذات یا برادری درج کریں۔",
+  professionRequired: "براہ کرم پیشہ درج کریں۔",
+  countryRequired: "براہ کرم رہائش کا ملک منتخب کریں۔",
+  cityRequired: "براہ کرم شہر درج کریں۔",
+  cityOtherCountry: "یہ شہر منتخب کردہ ملک میں نہیں ہے۔",
+  mobileRequired: "براہ کرم موبائل نمبر درج کریں۔",
+  emailForLink: "براہ کرم ای میل ایڈریس درج کریں تاکہ ہم آپ کو نجی لنک بھیج سکیں۔",
+  countRange: "براہ کرم 0 سے 20 تک کوئی عدد درج کریں۔",
+  ageRangeReversed: "عمر کی حد شروع ہونے سے پہلے ختم ہو رہی ہے۔",
+  uploadUnreadable: "اپ لوڈ پڑھا نہیں جا سکا۔ براہ کرم دوبارہ کوشش کریں۔",
+  photosTooMany: "آپ نے پروفائل کی گنجائش سے زیادہ تصاویر شامل کی ہیں۔ براہ کرم کچھ ہٹا دیں۔",
+  photoUnreadable: "ایک تصویر پڑھی نہیں جا سکی۔ براہ کرم JPG، PNG یا WebP تصویر منتخب کریں۔",
+  photoTooLarge: "ہر تصویر زیادہ سے زیادہ 8 MB کی ہو سکتی ہے۔",
+  cropInvalid: "کارڈ کی تصویر پڑھی نہیں جا سکی۔ براہ کرم تصویر دوبارہ ترتیب دیں۔",
+  scanUnreadable: "شناختی کارڈ کی تصویر پڑھی نہیں جا سکی۔ براہ کرم صاف تصویر یا اسکین منتخب کریں۔",
+  scanBothSides: "براہ کرم شناختی کارڈ کے دونوں رخ شامل کریں۔",
+  consentRequired: "براہ کرم رضامندی کے بیان کی تصدیق کریں۔",
+  profileReceived: "شکریہ۔ آپ کی پروفائل موصول ہو گئی ہے، ہماری ٹیم جلد اس کا جائزہ لے گی۔",
+  profileSaved: "آپ کی تبدیلیاں محفوظ ہو گئی ہیں۔ ہماری ٹیم جلد ان کا جائزہ لے گی۔",
+  ownProfileNotFound: "یہ پروفائل نہیں ملی۔",
+  profileDeleted: "پروفائل حذف کر دی گئی ہے۔",
+  claimOwn: "یہ پروفائل پہلے ہی آپ کے اکاؤنٹ میں ہے۔",
+  partnerSaved: "آپ کی رشتے کی ضروریات محفوظ ہو گئی ہیں۔",
 };
 
 /** Labels, hints and placeholders of the profile form. */
@@ -314,6 +354,9 @@ const PATTERNS: [string, string][] = [
   ["^(\\d)' (\\d{1,2})\" \\((\\d{2,3}) cm\\)$", "$1 فٹ $2 انچ ($3 سینٹی میٹر)"],
   ["^(\\d)' (\\d{1,2})\"$", "$1 فٹ $2 انچ"],
   ["^Rs ([\\d,]+)$", "$1 روپے"],
+  ["^This can be at most (\\d+) characters\\.$", "یہ زیادہ سے زیادہ $1 حروف کا ہو سکتا ہے۔"],
+  ["^From (\\d+)$", "$1 سے"],
+  ["^Up to (\\d+)$", "$1 تک"],
   ["^([^()]+) \\(([^()]+)\\)$", "$1 ($2)"],
 ];
 
@@ -436,6 +479,11 @@ const PROFILE_UR: Record<string, string> = {
   "Candidate information": "امیدوار کی معلومات",
   Residence: "رہائش",
   "Private contact details": "نجی رابطے کی تفصیلات",
+  // the owner's own biodata: its private rows
+  Area: "علاقہ",
+  // the team's notes on the demo member's profile under review
+  [MEMBER_PROFILE_REJECTION]: "مرکزی تصویر واضح نہیں اور تعلیم کی تفصیل نامکمل ہے۔ براہ کرم حالیہ تصویر اپ لوڈ کریں اور ڈگری درج کریں۔",
+  [MEMBER_VERIFICATION_NOTE]: "شناختی کارڈ کا اسکین اتنا دھندلا تھا کہ پڑھا نہیں جا سکا۔ براہ کرم دونوں رخ کا صاف اسکین اپ لوڈ کریں۔",
 };
 
 /** Biodata export: the contact buttons of the biodata, the export actions and page, the plain-text titles. */
