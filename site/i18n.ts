@@ -384,6 +384,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(BIODATA_EXPORT_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PROFILE_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CHAT_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(PROFILE_FORM_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -526,4 +527,40 @@ const CHAT_UR: Record<string, string> = {
 /** The profile screen's own texts beyond those above: the photo hero and the photo viewer. */
 const PROFILE_SCREEN_UR: Record<string, string> = {
   "View photos": "تصاویر دیکھیں",
+};
+
+/** The profile form's own texts: steps, buttons, notices, the age and date fields, the photos block, the sent page. */
+const PROFILE_FORM_SCREEN_UR: Record<string, string> = {
+  "Create your biodata": "اپنا بائیو ڈیٹا بنائیں",
+  "Edit profile {code}": "پروفائل {code} میں ترمیم کریں",
+  "No account needed. Fields marked with a lock are never shown publicly.":
+    "اکاؤنٹ کی ضرورت نہیں۔ تالے والے خانے کبھی عوامی طور پر نہیں دکھائے جاتے۔",
+  "Fields marked with a lock are never shown publicly.": "تالے والے خانے کبھی عوامی طور پر نہیں دکھائے جاتے۔",
+  "Editing a live profile sends it back to our team for review.":
+    "فعال پروفائل میں ترمیم کرنے سے یہ دوبارہ ہماری ٹیم کے جائزے کے لیے چلی جاتی ہے۔",
+  "STEP {step} OF {total}": "مرحلہ {step} از {total}",
+  Continue: "جاری رکھیں",
+  "Submit profile": "پروفائل جمع کرائیں",
+  "Save changes": "تبدیلیاں محفوظ کریں",
+  "Saving…": "محفوظ ہو رہا ہے…",
+  "Please correct the highlighted fields.": "براہ کرم نمایاں کیے گئے خانے درست کریں۔",
+  "Please confirm the consent statement.": "براہ کرم رضامندی کے بیان کی تصدیق کریں۔",
+  "Calculated from date of birth": "تاریخِ پیدائش سے حساب کی جاتی ہے",
+  "YYYY-MM-DD": "سال-مہینہ-دن",
+  Cancel: "منسوخ کریں",
+  "Sending your profile": "آپ کی پروفائل بھیجی جا رہی ہے",
+  "Cancel upload": "اپ لوڈ منسوخ کریں",
+  "The upload was cancelled.": "اپ لوڈ منسوخ کر دیا گیا۔",
+  "I confirm this information is true, the person concerned is an adult and has agreed to this profile, and I accept the":
+    "میں تصدیق کرتا / کرتی ہوں کہ یہ معلومات درست ہیں، متعلقہ شخص بالغ ہے اور اس پروفائل پر رضامند ہے، اور میں قبول کرتا / کرتی ہوں",
+  "privacy policy": "رازداری کی پالیسی",
+  and: "اور",
+  terms: "شرائط",
+  "Our team will review it shortly.": "ہماری ٹیم جلد اس کا جائزہ لے گی۔",
+  "Keep this page’s link private: it is how you view, edit and download this profile. We have also emailed it to you.":
+    "اس صفحے کا لنک نجی رکھیں: اسی کے ذریعے آپ یہ پروفائل دیکھ، اس میں ترمیم اور اسے ڈاؤن لوڈ کر سکتے ہیں۔ ہم نے یہ آپ کو ای میل بھی کر دیا ہے۔",
+  "View my profile": "میری پروفائل دیکھیں",
+  "Create account": "اکاؤنٹ بنائیں",
+  "Create an account from here and this profile is added to it automatically.":
+    "یہاں سے اکاؤنٹ بنائیں اور یہ پروفائل خود بخود اس میں شامل ہو جائے گی۔",
 };
