@@ -31,7 +31,8 @@ import './profile_form.css';
 export const MSG_CORRECT = 'Please correct the highlighted fields.';
 export const MSG_CONSENT = 'Please confirm the consent statement.';
 
-type Params = RouteParams['profileForm'];
+/** A new profile comes without parameters; an existing one with its code and what it holds now. */
+type Params = Partial<RouteParams['editProfile']>;
 
 function currentPhotos(photos: Params['photos']): CurrentPhoto[] {
   return rowsOf(photos).map((p) => ({ id: int(p.id), thumb: text(p.thumb), file: text(p.file) }));
