@@ -98,7 +98,8 @@ export function dragView(start: CropView, moveX: number, moveY: number, image: I
 /** The crop the view shows: the square in fractions of the photo. */
 export function cropOf(view: CropView, image: ImageSize, side: number): CardCrop {
   const shown = shownSize(image, side, view.zoom);
-  return { x: -view.dx / shown.width, y: -view.dy / shown.height, w: side / shown.width, h: side / shown.height };
+  // 0 − d, not −d: a photo at the corner gives 0, not −0.
+  return { x: (0 - view.dx) / shown.width, y: (0 - view.dy) / shown.height, w: side / shown.width, h: side / shown.height };
 }
 
 /**
