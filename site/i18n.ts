@@ -385,6 +385,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(PROFILE_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CHAT_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PROFILE_FORM_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(CROP_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -522,6 +523,18 @@ const CHAT_UR: Record<string, string> = {
   " · Read": " · پڑھ لیا",
   Block: "بلاک کریں",
   Unblock: "اَن بلاک کریں",
+};
+
+/** The card photo cropper. */
+const CROP_UR: Record<string, string> = {
+  "Adjust card photo": "کارڈ کی تصویر ترتیب دیں",
+  "Drag the photo and zoom so the face sits inside the circle. This is how it appears on proposal cards; the full photo stays on the profile.":
+    "تصویر کو کھینچیں اور زوم کریں تاکہ چہرہ دائرے کے اندر آ جائے۔ رشتوں کے کارڈز پر تصویر اسی طرح دکھائی دے گی؛ پوری تصویر پروفائل پر رہے گی۔",
+  Zoom: "زوم",
+  "Zoom out": "چھوٹا کریں",
+  "Zoom in": "بڑا کریں",
+  "Use this photo": "یہ تصویر استعمال کریں",
+  Cancel: "منسوخ کریں",
 };
 
 /** The profile screen's own texts beyond those above: the photo hero and the photo viewer. */

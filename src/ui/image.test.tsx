@@ -41,3 +41,12 @@ describe('the pictures fetched with the token', () => {
     expect(pictures.fetchPicture.mock.calls[1][1]).toEqual({ Authorization: 'Bearer next' });
   });
 });
+
+describe('pictures the page already holds', () => {
+  it.each(['blob:https://app.test/6f1c', 'data:image/png;base64,iVBORw0KGgo='])('shows %s as it is, fetching nothing', async (address) => {
+    await startState(sessionOf('member'));
+    const { container } = render(<NetImage photo={address} lazy={false} />);
+    expect(container.querySelector('img.ev-net-image__img')?.getAttribute('src')).toBe(address);
+    expect(pictures.fetchPicture).not.toHaveBeenCalled();
+  });
+});

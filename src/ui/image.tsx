@@ -197,10 +197,32 @@ function usePictureSource(address: string, headers: Record<string, string>): { s
   return { src: null, failed: false };
 }
 
-export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true, lazy = true }: NetImageProps) {
+/** What the page shows for a picture: whether there is one, its source once known, and whether it failed. */
+export interface Picture {
+  /** False for an empty address (or one without a website to resolve it against). */
+  present: boolean;
+  /** What an <img> takes; null while a website photo is fetched. */
+  src: string | null;
+  failed: boolean;
+}
+
+/**
+ * The source of a picture for an <img>: an address the page already holds (a picked file's object
+ * URL, a data address) as it is; a website photo fetched with the sign-in token, as an object URL;
+ * another address plainly. The token never goes into an address.
+ */
+export function usePicture(photo: string | null | undefined): Picture {
   useSessionKey();
-  const { address, headers } = pictureSource(AppState.instance.api, photo);
-  const { src, failed } = usePictureSource(address, headers);
+  const raw = (photo ?? '').trim();
+  const local = /^(blob|data):/i.test(raw);
+  const { address, headers } = pictureSource(AppState.instance.api, local ? '' : raw);
+  const fetched = usePictureSource(address, headers);
+  if (local) return { present: true, src: raw, failed: false };
+  return { present: address !== '', ...fetched };
+}
+
+export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', height = '100%', alt = '', className, keepLast = true, lazy = true }: NetImageProps) {
+  const { present, src, failed } = usePicture(photo);
 
   // The last picture that finished loading stays on screen until the next one is ready.
   const loaded = useRef<string | null>(null);
@@ -208,7 +230,7 @@ export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', hei
   const [broken, setBroken] = useState<string | null>(null);
 
   const box: CSSProperties = { width: px(width), height: px(height), borderRadius: px(radius) };
-  if (!address || failed || (src !== null && broken === src)) {
+  if (!present || failed || (src !== null && broken === src)) {
     return (
       <div className={classes('ev-net-image', 'ev-net-image--placeholder', className)} style={box}>
         <img className="ev-net-image__logo" src={logoUrl} alt="" aria-hidden="true" />
