@@ -99,8 +99,3 @@ export function readManage(doc: Doc, fallbackCode = ''): ManageView {
     subtitle: texts(doc.subtitle),
   };
 }
-
-/** The addresses of the photo rows with a file (`file`, or `thumb` for the small pictures). */
-export function photoFiles(photos: readonly Doc[], key: 'file' | 'thumb'): string[] {
-  return photos.map((p) => text(p[key]).trim()).filter((address) => address !== '');
-}
