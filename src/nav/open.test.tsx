@@ -53,16 +53,6 @@ describe('open', () => {
     }
   });
 
-  it('a visitor edits a profile through its private link without an account', async () => {
-    await session();
-    const prompt = vi.fn(async () => undefined);
-    setAccountPrompt(prompt);
-    const request = route('profileForm', { code: 'VL-1', manageToken: 'tok-of-the-link-0001' });
-    act(() => void openRequest(request));
-    expect(prompt).not.toHaveBeenCalled();
-    expect(topRequest()).toEqual(request);
-  });
-
   it('a signed-in user gets the screen at once, whatever the route asks of visitors', async () => {
     await session('tok');
     const prompt = vi.fn(async () => undefined);

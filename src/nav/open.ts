@@ -4,7 +4,7 @@
 // their screens (`setRouteRenderer`) and the account prompt (`setAccountPrompt`) at start.
 import type { ComponentType, ReactNode } from 'react';
 import { AppState } from '../core/app_state';
-import { accountRule, route, type ParamsArg, type RouteName, type RouteParams, type RouteRequest } from './routes';
+import { ROUTES, route, type ParamsArg, type RouteName, type RouteParams, type RouteRequest } from './routes';
 import { nav, useEntryId } from './stack';
 
 /** Loads the component of one route's screen (its own chunk). */
@@ -64,7 +64,7 @@ export function openRequest(request: RouteRequest): Promise<unknown> {
   const now = Date.now();
   if (lastOpened && lastOpened.key === key && now - lastOpened.at < REPEAT_MS) return Promise.resolve(undefined);
   lastOpened = { key, at: now };
-  const account = accountRule(request);
+  const account = ROUTES[request.name].account;
   if (account && !AppState.instance.signedIn) {
     if (account !== 'sign-in' && accountPrompt) return accountPrompt(account.prompt, request);
     return nav.push(screenOf({ name: 'login', params: { next: request } }));

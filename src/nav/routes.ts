@@ -74,18 +74,6 @@ export interface RouteInfo {
    * once signed in.
    */
   account?: { prompt: string } | 'sign-in';
-  /**
-   * A parameter that, when given, lifts the account rule: the profile form asks for an account
-   * before a new profile, not when a profile is edited through its private manage link.
-   */
-  unless?: string;
-}
-
-/** The account rule of a route request, once its parameters are taken into account. */
-export function accountRule(request: RouteRequest): RouteInfo['account'] {
-  const info: RouteInfo = ROUTES[request.name];
-  const lifted = info.unless !== undefined && Object.entries(request.params).some(([key, value]) => key === info.unless && !!value);
-  return lifted ? undefined : info.account;
 }
 
 export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
@@ -101,7 +89,7 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   appSettings: {},
   changeWebsite: {},
   legal: {},
-  profileForm: { account: { prompt: 'Create a free account to submit a profile' }, unless: 'manageToken' },
+  profileForm: { account: { prompt: 'Create a free account to submit a profile' } },
   profileSubmitted: {},
   cardCrop: {},
   myProfiles: { account: 'sign-in' },
