@@ -102,7 +102,9 @@ async function openProfile(page: Page, code: string): Promise<Locator> {
   const box = list.getByRole('searchbox');
   await box.fill(code);
   await box.press('Enter');
+  // The list of an earlier search also holds one card: wait for this search's.
   await expect(list.locator('.ev-card')).toHaveCount(1);
+  await expect(list.locator('.ev-card')).toContainText(code);
   await list.locator('.ev-card .ev-card__view').click();
   const profile = visible(page);
   await expect(profile.locator('.ev-bd-header__code')).toHaveText(code);
@@ -349,6 +351,9 @@ test.describe('accessibility of every screen the crawler reaches', () => {
         // The crawler may switch the language on the settings screen: the document follows the
         // language chosen at the moment of each audit.
         const audit = async (screen: string) => {
+          // A snack bar left from an earlier tap fades out on its own: the screen is audited once it
+          // has gone (the snack bar itself is audited above, fully shown), not half-faded.
+          await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
           const now = await page.evaluate(() => (localStorage.getItem('lang') === 'ur' ? 'ur' : 'en'));
           await auditor(page, `crawl ${kind}`, now)(screen);
         };

@@ -48,6 +48,7 @@ async function openFromSearch(page: Page, code: string, token?: string): Promise
   await list.getByRole('searchbox').fill(code);
   await list.getByRole('searchbox').press('Enter');
   await expect(list.locator('.ev-card')).toHaveCount(1);
+  await expect(list.locator('.ev-card')).toContainText(code);
   await list.locator('.ev-card').getByRole('button', { name: 'View Profile' }).click();
   return profilePage(page, code);
 }

@@ -105,6 +105,9 @@ describe("Urdu dictionary", () => {
     [`5' 6" (168 cm)`, "5 فٹ 6 انچ (168 سینٹی میٹر)"],
     ["Lahore (Pakistan)", "لاہور (پاکستان)"],
     ["Rs 15,000", "15,000 روپے"],
+    ["This can be at most 100 characters.", "یہ زیادہ سے زیادہ 100 حروف کا ہو سکتا ہے۔"],
+    ["From 25", "25 سے"],
+    ["Up to 30", "30 تک"],
   ])("translates %s by pattern", (english, urdu) => {
     expect(translate(english)).toBe(urdu);
   });

@@ -30,6 +30,7 @@ import {
   TAGS,
   type Valued,
 } from "./data/lists";
+import { MEMBER_PROFILE_REJECTION, MEMBER_VERIFICATION_NOTE } from "./data/seed";
 import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
 import { ok } from "./envelope";
 import { MSG, type MessageKey } from "./messages";
@@ -96,6 +97,45 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   chatTooLong: "آپ کا پیغام زیادہ سے زیادہ 1000 حروف کا ہو سکتا ہے۔",
   chatBlockInvalid: "براہ کرم منتخب کریں کہ اس ممبر کو بلاک کرنا ہے یا نہیں۔",
   photoLocked: "یہ تصویر پروفائل اَن لاک ہونے کے بعد دکھائی جاتی ہے۔",
+  // the profile form
+  formStepUnknown: "فارم کا یہ مرحلہ معلوم نہیں۔ براہ کرم ایپ اپ ڈیٹ کر کے دوبارہ کوشش کریں۔",
+  formInvalid: "براہ کرم نشان زدہ خانوں کو درست کریں۔",
+  fieldRequired: "براہ کرم یہ خانہ پُر کریں۔",
+  choiceRequired: "براہ کرم ایک انتخاب کریں۔",
+  choiceUnknown: "براہ کرم فہرست میں سے ایک انتخاب کریں۔",
+  tooLong: "یہ زیادہ سے زیادہ {max} حروف کا ہو سکتا ہے۔",
+  fullNameRequired: "براہ کرم پورا نام درج کریں۔",
+  fullNameLetters: "براہ کرم نام میں صرف حروف استعمال کریں۔",
+  genderMismatch: "جنس اس سے مطابقت نہیں رکھتی جس کے لیے یہ پروفائل ہے۔",
+  dobRequired: "براہ کرم تاریخِ پیدائش درج کریں۔",
+  dobInvalid: "براہ کرم تاریخِ پیدائش YYYY-MM-DD کی صورت میں درج کریں۔",
+  dobFuture: "تاریخِ پیدائش مستقبل کی نہیں ہو سکتی۔",
+  dobTooYoung: "امیدوار کی عمر کم از کم 18 سال ہونی چاہیے۔",
+  dobTooOld: "براہ کرم تاریخِ پیدائش چیک کریں۔",
+  childrenNeverMarried: "بچوں کی تفصیل صرف اس امیدوار کے لیے دی جا سکتی ہے جس کی شادی ہو چکی ہو۔",
+  casteRequired: "براہ کرم ذات یا برادری درج کریں۔",
+  professionRequired: "براہ کرم پیشہ درج کریں۔",
+  countryRequired: "براہ کرم رہائش کا ملک منتخب کریں۔",
+  cityRequired: "براہ کرم شہر درج کریں۔",
+  cityOtherCountry: "یہ شہر منتخب کردہ ملک میں نہیں ہے۔",
+  mobileRequired: "براہ کرم موبائل نمبر درج کریں۔",
+  emailForLink: "براہ کرم ای میل ایڈریس درج کریں تاکہ ہم آپ کو نجی لنک بھیج سکیں۔",
+  countRange: "براہ کرم 0 سے 20 تک کوئی عدد درج کریں۔",
+  ageRangeReversed: "عمر کی حد شروع ہونے سے پہلے ختم ہو رہی ہے۔",
+  uploadUnreadable: "اپ لوڈ پڑھا نہیں جا سکا۔ براہ کرم دوبارہ کوشش کریں۔",
+  photosTooMany: "آپ نے پروفائل کی گنجائش سے زیادہ تصاویر شامل کی ہیں۔ براہ کرم کچھ ہٹا دیں۔",
+  photoUnreadable: "ایک تصویر پڑھی نہیں جا سکی۔ براہ کرم JPG، PNG یا WebP تصویر منتخب کریں۔",
+  photoTooLarge: "ہر تصویر زیادہ سے زیادہ 8 MB کی ہو سکتی ہے۔",
+  cropInvalid: "کارڈ کی تصویر پڑھی نہیں جا سکی۔ براہ کرم تصویر دوبارہ ترتیب دیں۔",
+  scanUnreadable: "شناختی کارڈ کی تصویر پڑھی نہیں جا سکی۔ براہ کرم صاف تصویر یا اسکین منتخب کریں۔",
+  scanBothSides: "براہ کرم شناختی کارڈ کے دونوں رخ شامل کریں۔",
+  consentRequired: "براہ کرم رضامندی کے بیان کی تصدیق کریں۔",
+  profileReceived: "شکریہ۔ آپ کی پروفائل موصول ہو گئی ہے، ہماری ٹیم جلد اس کا جائزہ لے گی۔",
+  profileSaved: "آپ کی تبدیلیاں محفوظ ہو گئی ہیں۔ ہماری ٹیم جلد ان کا جائزہ لے گی۔",
+  ownProfileNotFound: "یہ پروفائل نہیں ملی۔",
+  profileDeleted: "پروفائل حذف کر دی گئی ہے۔",
+  claimOwn: "یہ پروفائل پہلے ہی آپ کے اکاؤنٹ میں ہے۔",
+  partnerSaved: "آپ کی رشتے کی ضروریات محفوظ ہو گئی ہیں۔",
 };
 
 /** Labels, hints and placeholders of the profile form. */
@@ -314,6 +354,9 @@ const PATTERNS: [string, string][] = [
   ["^(\\d)' (\\d{1,2})\" \\((\\d{2,3}) cm\\)$", "$1 فٹ $2 انچ ($3 سینٹی میٹر)"],
   ["^(\\d)' (\\d{1,2})\"$", "$1 فٹ $2 انچ"],
   ["^Rs ([\\d,]+)$", "$1 روپے"],
+  ["^This can be at most (\\d+) characters\\.$", "یہ زیادہ سے زیادہ $1 حروف کا ہو سکتا ہے۔"],
+  ["^From (\\d+)$", "$1 سے"],
+  ["^Up to (\\d+)$", "$1 تک"],
   ["^([^()]+) \\(([^()]+)\\)$", "$1 ($2)"],
 ];
 
@@ -341,6 +384,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(BIODATA_EXPORT_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PROFILE_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CHAT_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(PROFILE_FORM_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -436,6 +480,11 @@ const PROFILE_UR: Record<string, string> = {
   "Candidate information": "امیدوار کی معلومات",
   Residence: "رہائش",
   "Private contact details": "نجی رابطے کی تفصیلات",
+  // the owner's own biodata: its private rows
+  Area: "علاقہ",
+  // the team's notes on the demo member's profile under review
+  [MEMBER_PROFILE_REJECTION]: "مرکزی تصویر واضح نہیں اور تعلیم کی تفصیل نامکمل ہے۔ براہ کرم حالیہ تصویر اپ لوڈ کریں اور ڈگری درج کریں۔",
+  [MEMBER_VERIFICATION_NOTE]: "شناختی کارڈ کا اسکین اتنا دھندلا تھا کہ پڑھا نہیں جا سکا۔ براہ کرم دونوں رخ کا صاف اسکین اپ لوڈ کریں۔",
 };
 
 /** Biodata export: the contact buttons of the biodata, the export actions and page, the plain-text titles. */
@@ -478,4 +527,40 @@ const CHAT_UR: Record<string, string> = {
 /** The profile screen's own texts beyond those above: the photo hero and the photo viewer. */
 const PROFILE_SCREEN_UR: Record<string, string> = {
   "View photos": "تصاویر دیکھیں",
+};
+
+/** The profile form's own texts: steps, buttons, notices, the age and date fields, the photos block, the sent page. */
+const PROFILE_FORM_SCREEN_UR: Record<string, string> = {
+  "Create your biodata": "اپنا بائیو ڈیٹا بنائیں",
+  "Edit profile {code}": "پروفائل {code} میں ترمیم کریں",
+  "No account needed. Fields marked with a lock are never shown publicly.":
+    "اکاؤنٹ کی ضرورت نہیں۔ تالے والے خانے کبھی عوامی طور پر نہیں دکھائے جاتے۔",
+  "Fields marked with a lock are never shown publicly.": "تالے والے خانے کبھی عوامی طور پر نہیں دکھائے جاتے۔",
+  "Editing a live profile sends it back to our team for review.":
+    "فعال پروفائل میں ترمیم کرنے سے یہ دوبارہ ہماری ٹیم کے جائزے کے لیے چلی جاتی ہے۔",
+  "STEP {step} OF {total}": "مرحلہ {step} از {total}",
+  Continue: "جاری رکھیں",
+  "Submit profile": "پروفائل جمع کرائیں",
+  "Save changes": "تبدیلیاں محفوظ کریں",
+  "Saving…": "محفوظ ہو رہا ہے…",
+  "Please correct the highlighted fields.": "براہ کرم نمایاں کیے گئے خانے درست کریں۔",
+  "Please confirm the consent statement.": "براہ کرم رضامندی کے بیان کی تصدیق کریں۔",
+  "Calculated from date of birth": "تاریخِ پیدائش سے حساب کی جاتی ہے",
+  "YYYY-MM-DD": "سال-مہینہ-دن",
+  Cancel: "منسوخ کریں",
+  "Sending your profile": "آپ کی پروفائل بھیجی جا رہی ہے",
+  "Cancel upload": "اپ لوڈ منسوخ کریں",
+  "The upload was cancelled.": "اپ لوڈ منسوخ کر دیا گیا۔",
+  "I confirm this information is true, the person concerned is an adult and has agreed to this profile, and I accept the":
+    "میں تصدیق کرتا / کرتی ہوں کہ یہ معلومات درست ہیں، متعلقہ شخص بالغ ہے اور اس پروفائل پر رضامند ہے، اور میں قبول کرتا / کرتی ہوں",
+  "privacy policy": "رازداری کی پالیسی",
+  and: "اور",
+  terms: "شرائط",
+  "Our team will review it shortly.": "ہماری ٹیم جلد اس کا جائزہ لے گی۔",
+  "Keep this page’s link private: it is how you view, edit and download this profile. We have also emailed it to you.":
+    "اس صفحے کا لنک نجی رکھیں: اسی کے ذریعے آپ یہ پروفائل دیکھ، اس میں ترمیم اور اسے ڈاؤن لوڈ کر سکتے ہیں۔ ہم نے یہ آپ کو ای میل بھی کر دیا ہے۔",
+  "View my profile": "میری پروفائل دیکھیں",
+  "Create account": "اکاؤنٹ بنائیں",
+  "Create an account from here and this profile is added to it automatically.":
+    "یہاں سے اکاؤنٹ بنائیں اور یہ پروفائل خود بخود اس میں شامل ہو جائے گی۔",
 };

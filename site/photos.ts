@@ -14,7 +14,8 @@ import { Rng, hashString } from "./data/seed";
 import { currentAccount, fail } from "./envelope";
 import { MSG } from "./messages";
 import { photoOpenTo, viewerOf } from "./profiles";
-import type { PhotoSource, Store } from "./store";
+import { sameSecret, type PhotoSource, type ProfilePhoto, type Store, type SubmittedProfile } from "./store";
+import { cardPicture } from "./uploads";
 
 const PALETTES: [string, string, string][] = [
   ["#F5EBDD", "#E6D2AE", "#A8844E"],
@@ -143,25 +144,67 @@ const CACHED_PICTURES = 512;
 
 const NAME = /^[a-z0-9][a-z0-9-]{0,80}\.jpg$/;
 
+/** Who a submitted profile's photo is sent to: everyone, only this request, or nobody. */
+type Reach = "public" | "private" | "locked" | "hidden";
+
+/**
+ * A submitted profile's photo goes to everyone once the profile is live with public photos (its
+ * further photos as for any live proposal); otherwise only to its owner, the team, and whoever
+ * holds the profile's photo key (the manage link's addresses carry it).
+ */
+function reachOf(req: FastifyRequest<{ Querystring: { k?: unknown } }>, store: Store, profile: SubmittedProfile, index: number): Reach {
+  const listed = store.isLive(profile) && profile.proposal.photoPublic;
+  if (listed && photoOpenTo(profile.proposal, index, viewerOf(undefined))) return "public";
+  const key = req.query.k;
+  if (typeof key === "string" && key.length <= 64 && sameSecret(key, profile.photoKey)) return "private";
+  const account = currentAccount(req, store)?.account;
+  if (account && (account.id === profile.ownerId || account.role !== "user")) return "private";
+  if (listed) return photoOpenTo(profile.proposal, index, viewerOf(account)) ? "private" : "locked";
+  return "hidden";
+}
+
 export function photoRoutes(app: FastifyInstance, store: Store): void {
   const pictures = new PictureCache(CACHED_PICTURES);
+
+  /** The picture of a submitted profile's photo: the upload as kept, or the drawn portrait of a seeded one. */
+  const profilePicture = async (profile: SubmittedProfile, photo: ProfilePhoto, card: boolean, veiled: boolean): Promise<Picture> => {
+    const crop = photo.crop ? `${photo.crop.x},${photo.crop.y},${photo.crop.w},${photo.crop.h}` : "";
+    const key = `profile:${photo.id}:${card ? `card:${crop}` : "full"}:${veiled ? "veiled" : "plain"}`;
+    return pictures.get(key, async () => {
+      const full = photo.bytes ?? (await renderPhoto(photo.name, { gender: profile.proposal.gender }, false));
+      const chosen = card ? (photo.bytes && photo.card ? photo.card : await cardPicture(full, photo.crop)) : full;
+      return veiled ? sharp(chosen).blur(VEIL_SIGMA).jpeg({ quality: 78 }).toBuffer() : chosen;
+    });
+  };
+
+  const sendPicture = (req: FastifyRequest, reply: FastifyReply, picture: Picture, cache: string) => {
+    reply
+      .header("Cache-Control", cache)
+      .header("ETag", picture.etag)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Content-Security-Policy", "default-src 'none'");
+    if (cache.startsWith("private")) reply.header("Vary", "Authorization");
+    if (req.headers["if-none-match"] === picture.etag) return reply.code(304).send();
+    return reply.type("image/jpeg").send(picture.bytes);
+  };
 
   const send = async (req: FastifyRequest, reply: FastifyReply, name: string, source: PhotoSource, veiled: boolean, cache: string) => {
     // The drawing depends on the name and the gender only.
     const key = `${veiled ? "veiled" : "plain"}:${source.gender}:${name}`;
-    const { bytes, etag } = await pictures.get(key, () => renderPhoto(name, source, veiled));
-    reply
-      .header("Cache-Control", cache)
-      .header("ETag", etag)
-      .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", "default-src 'none'");
-    if (cache.startsWith("private")) reply.header("Vary", "Authorization");
-    if (req.headers["if-none-match"] === etag) return reply.code(304).send();
-    return reply.type("image/jpeg").send(bytes);
+    return sendPicture(req, reply, await pictures.get(key, () => renderPhoto(name, source, veiled)), cache);
   };
 
-  app.get<{ Params: { name: string } }>("/media/photos/:name", async (req, reply) => {
+  app.get<{ Params: { name: string }; Querystring: { k?: unknown } }>("/media/photos/:name", async (req, reply) => {
     const { name } = req.params;
+    const own = NAME.test(name) ? store.profilePhoto(name) : undefined;
+    if (own) {
+      // A profile's photos change with its owner's edits (a new crop, a removed photo): always revalidated.
+      const reach = reachOf(req, store, own.profile, own.index);
+      if (reach === "hidden") return fail(reply, 404, MSG.photoNotFound);
+      if (reach === "locked") return fail(reply, 403, MSG.photoLocked);
+      const picture = await profilePicture(own.profile, own.photo, own.card, false);
+      return sendPicture(req, reply, picture, reach === "public" ? "public, no-cache" : "private, no-cache");
+    }
     const source = NAME.test(name) ? store.photos.get(name) : undefined;
     if (!source) return fail(reply, 404, MSG.photoNotFound);
     const proposal = source.code === undefined ? undefined : store.proposal(source.code);
@@ -174,6 +217,11 @@ export function photoRoutes(app: FastifyInstance, store: Store): void {
 
   app.get<{ Params: { name: string } }>("/media/photos/veiled/:name", async (req, reply) => {
     const { name } = req.params;
+    const own = NAME.test(name) ? store.profilePhoto(name) : undefined;
+    if (own) {
+      if (!store.isLive(own.profile) || !own.profile.proposal.photoPublic) return fail(reply, 404, MSG.photoNotFound);
+      return sendPicture(req, reply, await profilePicture(own.profile, own.photo, own.card, true), "public, no-cache");
+    }
     const source = NAME.test(name) ? store.photos.get(name) : undefined;
     if (!source) return fail(reply, 404, MSG.photoNotFound);
     return send(req, reply, name, source, true, "public, max-age=86400");

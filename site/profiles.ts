@@ -105,9 +105,9 @@ interface Found {
 function findProfile(store: Store, raw: string, viewer: Viewer): Found | undefined {
   const code = raw.trim().toUpperCase();
   if (!CODE.test(code)) return undefined;
+  const submission = store.submissionByCode(code);
   const live = store.proposal(code);
-  if (live) return { proposal: live, live: true, ownerId: null };
-  const submission = store.submissions.find((s) => s.code === code);
+  if (live) return { proposal: live, live: true, ownerId: submission?.ownerId ?? null };
   if (!submission) return undefined;
   const mine = viewer.kind === "member" && submission.ownerId === viewer.account.id;
   if (!mine && viewer.kind !== "team") return undefined;
@@ -132,7 +132,8 @@ for (const level of EDUCATION_LEVELS) if (!EDUCATION_RANK.has(level.value)) thro
 /** How many of the seeker's partner requirements the candidate meets, out of how many were stated. */
 function requirementsMet(seeker: Proposal, candidate: Proposal): { met: number; stated: number } {
   const r = seeker.partner;
-  const checks: boolean[] = [candidate.age >= r.ageFrom && candidate.age <= r.ageTo];
+  const checks: boolean[] = [];
+  if (r.ageFrom !== null || r.ageTo !== null) checks.push((r.ageFrom === null || candidate.age >= r.ageFrom) && (r.ageTo === null || candidate.age <= r.ageTo));
   if (r.heightFromCm !== null) checks.push(candidate.heightCm >= r.heightFromCm);
   if (r.maritalStatus !== "") checks.push(candidate.maritalStatus === r.maritalStatus);
   if (r.educationLevel !== "") checks.push((EDUCATION_RANK.get(candidate.educationLevel) ?? 0) >= (EDUCATION_RANK.get(r.educationLevel) ?? 0));
@@ -154,7 +155,10 @@ export function compatibility(a: Proposal, b: Proposal): number {
   if (a.gender === b.gender) return 0;
   const ab = requirementsMet(a, b);
   const ba = requirementsMet(b, a);
-  return Math.round(40 + (59 * (ab.met + ba.met)) / (ab.stated + ba.stated));
+  const stated = ab.stated + ba.stated;
+  // Two profiles without any requirement fit halfway.
+  if (stated === 0) return Math.round(40 + 59 / 2);
+  return Math.round(40 + (59 * (ab.met + ba.met)) / stated);
 }
 
 const codeNumber = (code: string) => Number(code.replace(/\D/g, "")) || 0;
@@ -221,10 +225,17 @@ function rows(pairs: [string, string | number | null | undefined | false][]): Ro
   return out;
 }
 
+function ageRange(from: number | null, to: number | null): string | null {
+  if (from !== null && to !== null) return `${from}–${to}`;
+  if (from !== null) return `From ${from}`;
+  if (to !== null) return `Up to ${to}`;
+  return null;
+}
+
 /** The biodata document of a proposal; the candidate's contact rows only when they are open to the reader. */
 export function biodataOf(p: Proposal, withContacts: boolean) {
   const years = `${p.age} years`;
-  const height = `${heightLabel(p.heightCm)} (${p.heightCm} cm)`;
+  const height = p.heightCm > 0 ? `${heightLabel(p.heightCm)} (${p.heightCm} cm)` : null;
   const abroad = p.country !== "Pakistan";
   const f = p.family;
   const r = p.partner;
@@ -287,7 +298,7 @@ export function biodataOf(p: Proposal, withContacts: boolean) {
     partner: {
       demand: r.demand,
       rows: rows([
-        ["Age", `${r.ageFrom}–${r.ageTo}`],
+        ["Age", ageRange(r.ageFrom, r.ageTo)],
         ["Height from", r.heightFromCm !== null && heightLabel(r.heightFromCm)],
         ["Marital status", r.maritalStatus],
         ["Education", r.educationLevel],
@@ -307,6 +318,18 @@ function whatsappLink(message: string): string {
   return `https://wa.me/${BUREAU.whatsapp}?text=${encodeURIComponent(message)}`;
 }
 
+/**
+ * Whether the site serves a photo of a profile at all: the drawn photos of the seeded proposals
+ * always; a submitted profile's own photos once it is live with public photos, and to its owner
+ * and the team at any time.
+ */
+export function photoServed(store: Store, name: string, live: boolean, privileged: boolean): boolean {
+  if (store.photos.has(name)) return true;
+  const own = store.profilePhoto(name);
+  if (!own) return false;
+  return privileged || (live && own.profile.proposal.photoPublic);
+}
+
 export function profileDetail(store: Store, found: Found, viewer: Viewer) {
   const { proposal: p, live, ownerId } = found;
   const access = accessOf(p, viewer, ownerId);
@@ -314,7 +337,7 @@ export function profileDetail(store: Store, found: Found, viewer: Viewer) {
   const member = viewer.kind === "member" ? viewer.account : undefined;
 
   // Only photos the site serves are listed; those of a profile under review are not public yet.
-  const served = p.photos.filter((name) => store.photos.has(name));
+  const served = p.photos.filter((name) => photoServed(store, name, live, access.owner || viewer.kind === "team"));
   const photoLocked = served.length > 0 && !access.photos;
   const photos = photoLocked ? served.slice(0, 1).map((name) => ({ file: VEILED_DIR + name })) : served.map((name) => ({ file: PHOTO_DIR + name }));
 

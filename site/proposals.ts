@@ -34,7 +34,8 @@ export function summaryOf(p: Proposal, extra: { score?: number } = {}): Proposal
     city: p.city,
     country: p.country,
   };
-  const photo = p.photoPublic ? p.photos[0] : undefined;
+  // A profile with photos of its own shows its chosen card square on cards.
+  const photo = p.photoPublic ? (p.card ?? p.photos[0]) : undefined;
   if (photo) summary.photo = photo;
   if (p.tag) summary.tag = p.tag;
   if (extra.score !== undefined) summary.score = extra.score;

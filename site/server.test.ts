@@ -7,7 +7,7 @@ import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { generatePendingSubmissions, DEFAULT_SEED } from "./data/seed";
 import { MSG } from "./messages";
-import { buildServer, type ServerOptions } from "./server";
+import { buildServer, redactedUrl, type ServerOptions } from "./server";
 import { SESSION_DAYS, Store } from "./store";
 
 type Json = Record<string, unknown>;
@@ -538,5 +538,17 @@ describe("the built app", () => {
     await app.close();
     await start({ appDir: join(dir, "nope") });
     expect((await app.inject({ method: "GET", url: "/" })).statusCode).toBe(404);
+  });
+});
+
+describe("the server's own log", () => {
+  it.each([
+    ["/api/mobile/manage/mt-qwlYPoYO7iyCUMokxFRxhwGpPjaoj?lang=ur", "/api/mobile/manage/…?lang=ur"],
+    ["/api/mobile/manage/mt-qwlYPoYO7iyCUMokxFRxhwGpPjaoj/claim", "/api/mobile/manage/…/claim"],
+    ["/media/photos/vl-1901-1.jpg?k=dx5R-7-T3vxPmg4XhbyPkWD0", "/media/photos/vl-1901-1.jpg?k=…"],
+    ["/media/photos/a.jpg?size=2&k=secret&x=1", "/media/photos/a.jpg?size=2&k=…&x=1"],
+    ["/api/mobile/proposals?kind=k", "/api/mobile/proposals?kind=k"],
+  ])("writes %s without its secrets", (url, logged) => {
+    expect(redactedUrl(url)).toBe(logged);
   });
 });

@@ -23,11 +23,14 @@ import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
 import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
 import { fail, failure } from "./envelope";
 import { i18nArea } from "./i18n";
+import { manageArea } from "./manage";
 import { MSG } from "./messages";
 import { photoRoutes } from "./photos";
+import { preferencesArea } from "./preferences";
 import { profilesArea } from "./profiles";
 import { searchArea } from "./search";
 import { Store } from "./store";
+import { submissionArea } from "./submission";
 import { testHookRoutes } from "./testhooks";
 
 export { DEMO_ACCOUNTS } from "./data/seed";
@@ -35,7 +38,23 @@ export { DEMO_ACCOUNTS } from "./data/seed";
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** The areas of the JSON interface; a new feature adds its module here. */
-export const AREAS: readonly Area[] = [configArea, i18nArea, authArea, accountArea, searchArea, profilesArea, chatArea];
+export const AREAS: readonly Area[] = [
+  configArea,
+  i18nArea,
+  authArea,
+  accountArea,
+  searchArea,
+  profilesArea,
+  chatArea,
+  submissionArea,
+  manageArea,
+  preferencesArea,
+];
+
+/** A request address fit for the log: private manage tokens and photo keys left out. */
+export function redactedUrl(url: string): string {
+  return url.replace(/\/manage\/[^/?#]*/g, "/manage/…").replace(/([?&]k=)[^&#]*/g, "$1…");
+}
 
 export interface ServerOptions {
   /** Seed of the demo data (default 1042). */
@@ -83,7 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const status = typeof error.statusCode === "number" ? error.statusCode : 500;
     if (status >= 500) {
-      req.log.error({ err: error, url: req.url }, "request failed");
+      req.log.error({ err: error, url: redactedUrl(req.url) }, "request failed");
       return reply.code(500).send(failure(MSG.generic));
     }
     if (status === 413) return reply.code(413).send(failure(MSG.tooLarge));

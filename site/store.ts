@@ -1,9 +1,10 @@
 // The site's in-memory state: proposals, accounts, sessions and submitted
 // profiles. Built from the seed on start and on every reset.
 
-import { randomBytes } from "node:crypto";
+import { createCipheriv, createDecipheriv, createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import {
   generateAccounts,
+  generateMemberSubmissions,
   generatePendingSubmissions,
   generateProposals,
   type MatchFrequency,
@@ -120,12 +121,58 @@ export interface Conversation {
   replies: ScheduledReply[];
 }
 
+/** A card crop: the chosen square as fractions of the photo's width (x, w) and height (y, h). */
+export interface Crop {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** One photo of a submitted profile. */
+export interface ProfilePhoto {
+  /** Numbers the app names the photo by (to remove or re-crop it); unique across the site. */
+  id: number;
+  /** File name under /media/photos/; made by the site, never taken from the upload. */
+  name: string;
+  crop: Crop | null;
+  /** The uploaded picture as JPEG, or null for a drawn portrait of a seeded profile. */
+  bytes: Buffer | null;
+  /** The card picture (the crop's square) of an uploaded photo. */
+  card: Buffer | null;
+}
+
+/** An identity-card image, kept encrypted with the store's key; never served. */
+export interface SealedScan {
+  iv: Buffer;
+  tag: Buffer;
+  data: Buffer;
+}
+
+/** A submitted profile with its photos, its secrets and its identity scans. */
+export interface SubmittedProfile extends Submission {
+  photos: ProfilePhoto[];
+  /** Opens the profile's photos to whoever holds its manage link (added to their addresses as `k`). */
+  photoKey: string;
+  scans: { front: SealedScan | null; back: SealedScan | null };
+}
+
+/** The photo file name of a profile photo's card picture. */
+export const cardNameOf = (name: string): string => name.replace(/\.jpg$/, "-card.jpg");
+
+const digest = (text: string): Buffer => createHash("sha256").update(text, "utf8").digest();
+
+/** Compares two secrets in a time that does not depend on where they differ. */
+export function sameSecret(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
 const viewKey = (code: string, viewerId: number, day: string) => `${code}\n${viewerId}\n${day}`;
 
 export class Store {
   proposals: Proposal[] = [];
   accounts: Account[] = [];
-  submissions: Submission[] = [];
+  submissions: SubmittedProfile[] = [];
   sessions = new Map<string, Session>();
   ended = new Map<string, EndedReason>();
   passwordResets: PasswordReset[] = [];
@@ -142,6 +189,9 @@ export class Store {
   private nextConversationId = 1;
   private byCode = new Map<string, Proposal>();
   private nextAccountId = 1;
+  private nextPhotoId = 1;
+  /** Encrypts identity scans; made anew with every store, so nothing outlives the process. */
+  private readonly scanKey = randomBytes(32);
 
   constructor(
     readonly seed: number,
@@ -154,7 +204,6 @@ export class Store {
   reset(): void {
     this.proposals = generateProposals(this.seed);
     this.byCode = new Map(this.proposals.map((p) => [p.code, p]));
-    this.submissions = generatePendingSubmissions(this.seed);
     this.sessions = new Map();
     this.ended = new Map();
     this.passwordResets = [];
@@ -188,6 +237,25 @@ export class Store {
       unreadNotifications: seed.unreadNotifications,
       createdAt: seed.createdAt,
     }));
+
+    // Submitted profiles: the visitors' ones waiting for review, then the demo member's own.
+    this.nextPhotoId = 1;
+    const member = this.accountByEmail("member@elvaren.test");
+    this.submissions = [
+      ...generatePendingSubmissions(this.seed).map((s) => this.stored(s)),
+      ...generateMemberSubmissions(this.seed).map((s) => this.stored({ ...s, ownerId: member?.id ?? null })),
+    ];
+    for (const s of this.submissions) if (s.status === "approved") this.publish(s);
+  }
+
+  private stored(s: Submission): SubmittedProfile {
+    const rng = randomBytes(18);
+    return {
+      ...s,
+      photos: s.proposal.photos.map((name) => ({ id: this.newPhotoId(), name, crop: null, bytes: null, card: null })),
+      photoKey: rng.toString("base64url"),
+      scans: { front: null, back: null },
+    };
   }
 
   // ------------------------------------------------------------ proposals
@@ -197,8 +265,79 @@ export class Store {
     return this.byCode.get(code.trim().toUpperCase());
   }
 
-  submissionByToken(token: string): Submission | undefined {
-    return this.submissions.find((s) => s.manageToken === token);
+  // ------------------------------------------------------------ submitted profiles
+
+  /** The submitted profile whose manage token this is; every token is compared, in constant time. */
+  submissionByToken(token: string): SubmittedProfile | undefined {
+    let found: SubmittedProfile | undefined;
+    for (const s of this.submissions) if (sameSecret(s.manageToken, token) && found === undefined) found = s;
+    return found;
+  }
+
+  submissionByCode(code: string): SubmittedProfile | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.submissions.find((s) => s.code === wanted);
+  }
+
+  /** The code for the next submitted profile: one past the highest code the site has given. */
+  nextCode(): string {
+    let highest = 2000;
+    for (const c of [...this.proposals.map((p) => p.code), ...this.submissions.map((s) => s.code)]) highest = Math.max(highest, Number(c.replace(/\D/g, "")) || 0);
+    return `VL-${highest + 1}`;
+  }
+
+  newPhotoId(): number {
+    return this.nextPhotoId++;
+  }
+
+  /** The submitted profile a photo file name (or its card picture's name) belongs to. */
+  profilePhoto(name: string): { profile: SubmittedProfile; photo: ProfilePhoto; index: number; card: boolean } | undefined {
+    for (const profile of this.submissions) {
+      const index = profile.photos.findIndex((p) => p.name === name || cardNameOf(p.name) === name);
+      const photo = profile.photos[index];
+      if (photo) return { profile, photo, index, card: photo.name !== name };
+    }
+    return undefined;
+  }
+
+  /** Whether a submitted profile is listed among the live proposals. */
+  isLive(s: SubmittedProfile): boolean {
+    return this.byCode.get(s.code) === s.proposal;
+  }
+
+  /** Lists an approved profile among the live proposals, in the place its listing date gives it. */
+  publish(s: SubmittedProfile): void {
+    this.unpublish(s.code);
+    const at = this.proposals.findIndex((p) => p.createdAt > s.proposal.createdAt);
+    this.proposals.splice(at === -1 ? this.proposals.length : at, 0, s.proposal);
+    this.byCode.set(s.code, s.proposal);
+  }
+
+  /** Takes a profile out of the live proposals (under review again, or deleted). */
+  unpublish(code: string): void {
+    const listed = this.byCode.get(code);
+    if (!listed) return;
+    this.byCode.delete(code);
+    this.proposals = this.proposals.filter((p) => p !== listed);
+  }
+
+  removeSubmission(s: SubmittedProfile): void {
+    this.unpublish(s.code);
+    this.submissions = this.submissions.filter((other) => other !== s);
+  }
+
+  sealScan(bytes: Buffer): SealedScan {
+    const iv = randomBytes(12);
+    const cipher = createCipheriv("aes-256-gcm", this.scanKey, iv);
+    const data = Buffer.concat([cipher.update(bytes), cipher.final()]);
+    return { iv, tag: cipher.getAuthTag(), data };
+  }
+
+  /** The plain image of a sealed scan (for the team's review; nothing in this site serves it). */
+  openScan(scan: SealedScan): Buffer {
+    const decipher = createDecipheriv("aes-256-gcm", this.scanKey, scan.iv);
+    decipher.setAuthTag(scan.tag);
+    return Buffer.concat([decipher.update(scan.data), decipher.final()]);
   }
 
   // ------------------------------------------------------------ accounts

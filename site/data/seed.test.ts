@@ -45,7 +45,7 @@ describe("seeded data", () => {
       expect(Math.abs(age - p.age), p.code).toBeLessThanOrEqual(1);
       for (const [i, name] of p.photos.entries()) expect(name).toBe(`${p.code.toLowerCase()}-${i + 1}.jpg`);
       if (p.maritalStatus === "Never married") expect(p.children).toBe("No children");
-      expect(p.partner.ageFrom).toBeLessThan(p.partner.ageTo);
+      expect(p.partner.ageFrom ?? Infinity).toBeLessThan(p.partner.ageTo ?? -Infinity);
     }
   });
 

@@ -17,6 +17,7 @@ import {
   type City,
   type Profession,
 } from "./lists";
+import { formValuesOf, proposalOf, type FormValues } from "./values";
 
 export const DEFAULT_SEED = 1042;
 
@@ -109,17 +110,19 @@ export interface Family {
   fatherOccupation: string;
   motherOccupation: string;
   brothers: number;
-  marriedBrothers: number;
+  /** Null when not told (the profile form does not ask). */
+  marriedBrothers: number | null;
   sisters: number;
-  marriedSisters: number;
+  marriedSisters: number | null;
   status: string;
   type: string;
   home: string;
 }
 
 export interface PartnerRequirements {
-  ageFrom: number;
-  ageTo: number;
+  /** Null when the family states no bound. */
+  ageFrom: number | null;
+  ageTo: number | null;
   heightFromCm: number | null;
   maritalStatus: string;
   educationLevel: string;
@@ -172,6 +175,8 @@ export interface Proposal {
   partner: PartnerRequirements;
   /** Photo file names under /media/photos/, main photo first. */
   photos: string[];
+  /** The card picture of the main photo (its chosen square), when the profile has one of its own. */
+  card?: string;
   /** False when the family shares photos only through the bureau. */
   photoPublic: boolean;
   tag: string | null;
@@ -292,13 +297,17 @@ export interface ProposalOptions {
   code: string;
   index: number;
   createdAt: number;
+  /** The candidate's gender when it is given rather than drawn. */
+  gender?: Gender;
 }
 
 /** One proposal, derived only from the seed and its own code. */
 export function generateProposal(seed: number, opts: ProposalOptions): Proposal {
   const rng = new Rng(`${seed}:${opts.code}`);
   const num = Number(opts.code.replace(/\D/g, ""));
-  const gender: Gender = rng.chance(0.53) ? "female" : "male";
+  // Drawn even when given, so the rest of the draws stay the same.
+  const drawn: Gender = rng.chance(0.53) ? "female" : "male";
+  const gender: Gender = opts.gender ?? drawn;
   const city: City = rng.weighted(CITIES, (c) => c.weight);
   const country = city.country;
   const abroad = country !== "Pakistan";
@@ -477,6 +486,7 @@ export function generateProposals(seed: number, count = PROPOSAL_COUNT): Proposa
 // ---------------------------------------------------------------- submitted profiles
 
 export type ReviewStatus = "pending" | "approved" | "rejected";
+export type Verification = "not_submitted" | "pending" | "verified" | "rejected";
 
 /** A profile submitted through the form, with its private manage link. */
 export interface Submission {
@@ -484,8 +494,93 @@ export interface Submission {
   manageToken: string;
   ownerId: number | null;
   status: ReviewStatus;
-  verification: "not_submitted" | "pending" | "verified" | "rejected";
+  verification: Verification;
+  /** The proposal its values describe (listed once approved). */
   proposal: Proposal;
+  /** The form values by field name, as the owner gave them. */
+  values: FormValues;
+  /** The team's reason when the profile was not approved. */
+  rejectionReason: string | null;
+  /** The team's note on the identity check. */
+  verificationNote: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const AREAS: Record<string, string[]> = {
+  Lahore: ["DHA Phase 5", "Model Town", "Gulberg III", "Johar Town", "Bahria Town"],
+  Karachi: ["Gulshan-e-Iqbal", "DHA Phase 6", "North Nazimabad", "Clifton Block 5"],
+  Islamabad: ["F-10/2", "G-11/3", "E-11/4", "Bahria Enclave"],
+  Rawalpindi: ["Satellite Town", "Bahria Town Phase 7", "Chaklala Scheme III"],
+};
+const ANY_AREA = ["Civil Lines", "Model Town", "Satellite Town", "Peoples Colony", "Cantt"];
+
+const SURNAMES: Record<string, string> = { Arain: "Arain", Jatt: "Cheema", Rajput: "Rajput", Butt: "Butt", Sheikh: "Sheikh", Malik: "Malik", Awan: "Awan", Syed: "Shah", Qureshi: "Qureshi", Siddiqui: "Siddiqui", Pathan: "Khan", Baloch: "Baloch" };
+
+interface SubmissionPlan {
+  code: string;
+  createdAt: number;
+  status: ReviewStatus;
+  verification: Verification;
+  gender?: Gender;
+  profileFor?: string;
+  surname?: string;
+  caste?: string;
+  /** Religion and maslak, given together with a caste that implies them. */
+  faith?: { religion: string; sect: string };
+  contact?: Contact;
+  photoCount?: number;
+  photoPublic?: boolean;
+  type?: AccessClass;
+  rejectionReason?: string;
+  verificationNote?: string;
+}
+
+function submissionOf(seed: number, plan: SubmissionPlan, index: number, manageToken: string): Submission {
+  const g = generateProposal(seed, { code: plan.code, index, createdAt: plan.createdAt, ...(plan.gender ? { gender: plan.gender } : {}) });
+  const rng = new Rng(`${seed}:private:${plan.code}`);
+  if (plan.profileFor) g.profileFor = plan.profileFor;
+  if (plan.caste) g.caste = plan.caste;
+  if (plan.faith) {
+    g.religion = plan.faith.religion;
+    g.sect = plan.faith.sect;
+  }
+  if (plan.contact) g.contact = plan.contact;
+  const photos = plan.photoCount === undefined ? g.photos : Array.from({ length: plan.photoCount }, (_, i) => `${plan.code.toLowerCase()}-${i + 1}.jpg`);
+  const surname = plan.surname ?? SURNAMES[g.caste] ?? rng.pick(["Ahmed", "Hussain", "Iqbal", "Akhtar", "Mahmood"]);
+  const values = formValuesOf(g, {
+    fullName: `${g.name} ${surname}`,
+    area: rng.pick(AREAS[g.city] ?? ANY_AREA),
+    subCaste: "",
+    marriageLocation: rng.pick(["Pakistan", g.city, "Anywhere"]),
+  });
+  const createdAt = new Date(plan.createdAt).toISOString();
+  const updatedAt = plan.status === "pending" ? createdAt : new Date(plan.createdAt + rng.int(1, 3) * DAY).toISOString();
+  const proposal = proposalOf(values, {
+    code: plan.code,
+    type: plan.type ?? g.type,
+    verified: plan.verification === "verified",
+    photos,
+    ...(photos[0] ? { card: photos[0].replace(/\.jpg$/, "-card.jpg") } : {}),
+    photoPublic: plan.photoPublic ?? true,
+    tag: null,
+    createdAt,
+    updatedAt,
+    now: REFERENCE_DATE,
+  });
+  return {
+    code: plan.code,
+    manageToken,
+    ownerId: null,
+    status: plan.status,
+    verification: plan.verification,
+    proposal,
+    values,
+    rejectionReason: plan.rejectionReason ?? null,
+    verificationNote: plan.verificationNote ?? null,
+    createdAt,
+    updatedAt,
+  };
 }
 
 /**
@@ -494,17 +589,48 @@ export interface Submission {
  */
 export function generatePendingSubmissions(seed: number): Submission[] {
   const rng = new Rng(`${seed}:submissions`);
-  return [2001, 2002, 2003].map((n, i) => {
-    const code = `VL-${n}`;
-    return {
-      code,
-      manageToken: `mt-${rng.token(29)}`,
-      ownerId: null,
-      status: "pending" as const,
-      verification: i === 0 ? ("pending" as const) : ("not_submitted" as const),
-      proposal: generateProposal(seed, { code, index: -1 - i, createdAt: REFERENCE_DATE - (3 - i) * DAY }),
-    };
-  });
+  return [2001, 2002, 2003].map((n, i) =>
+    submissionOf(
+      seed,
+      { code: `VL-${n}`, createdAt: REFERENCE_DATE - (3 - i) * DAY, status: "pending", verification: i === 0 ? "pending" : "not_submitted" },
+      -1 - i,
+      `mt-${rng.token(29)}`,
+    ),
+  );
+}
+
+export const MEMBER_PROFILE_REJECTION =
+  "The main photo is not clear and the education details are incomplete. Please upload a recent photo and add the degree.";
+export const MEMBER_VERIFICATION_NOTE = "The CNIC scan was too blurred to read. Please upload a clear scan of both sides.";
+
+/**
+ * The demo member's own profiles (a father's profiles for his sons and his
+ * brother), one in every review and identity-check state: approved and
+ * verified (listed), not approved with a rejected CNIC, waiting with a CNIC
+ * under review, and waiting without a CNIC and with private photos.
+ */
+export function generateMemberSubmissions(seed: number): Submission[] {
+  const rng = new Rng(`${seed}:member-submissions`);
+  const member = demo("member@elvaren.test");
+  const contact: Contact = { phone: member.phone, whatsapp: member.phone, email: member.email };
+  const common = { gender: "male" as const, surname: "Siddiqui", caste: "Siddiqui", faith: { religion: "Islam", sect: "Sunni" }, contact };
+  const plans: SubmissionPlan[] = [
+    { ...common, code: "VL-1901", createdAt: REFERENCE_DATE - 95 * DAY, status: "approved", verification: "verified", profileFor: "My son", photoCount: 3, type: "paid" },
+    {
+      ...common,
+      code: "VL-1902",
+      createdAt: REFERENCE_DATE - 40 * DAY,
+      status: "rejected",
+      verification: "rejected",
+      profileFor: "A relative",
+      photoCount: 1,
+      rejectionReason: MEMBER_PROFILE_REJECTION,
+      verificationNote: MEMBER_VERIFICATION_NOTE,
+    },
+    { ...common, code: "VL-1903", createdAt: REFERENCE_DATE - 6 * DAY, status: "pending", verification: "pending", profileFor: "My son", photoCount: 2 },
+    { ...common, code: "VL-1904", createdAt: REFERENCE_DATE - DAY, status: "pending", verification: "not_submitted", profileFor: "My brother", photoCount: 1, photoPublic: false },
+  ];
+  return plans.map((plan, i) => submissionOf(seed, plan, -10 - i, `mt-${rng.token(29)}`));
 }
 
 // ---------------------------------------------------------------- accounts

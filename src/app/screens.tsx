@@ -21,6 +21,7 @@ export const SCREENS = {
   changeWebsite: () => import('../features/setup/change_website_screen').then((m) => m.ChangeWebsiteScreen),
   legal: () => import('../features/settings/legal_screen').then((m) => m.LegalScreen),
   profileForm: () => import('../features/profile_form/profile_form_screen').then((m) => m.ProfileFormScreen),
+  editProfile: () => import('../features/profile_form/profile_form_screen').then((m) => m.ProfileFormScreen),
   profileSubmitted: () => import('../features/profile_form/submitted_screen').then((m) => m.SubmittedScreen),
   cardCrop: () => import('../features/profile_form/crop_screen').then((m) => m.CropScreen),
   myProfiles: () => import('../features/profile_form/my_profiles_screen').then((m) => m.MyProfilesScreen),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { Api, ApiException, seg, type FetchLike } from './api';
+import { Api, ApiException, MSG_CANCELLED, seg, type FetchLike } from './api';
 
 interface Call {
   url: string;
@@ -229,6 +229,27 @@ describe('Api answer envelope', () => {
     expect(e.statusCode).toBe(0);
     expect(e.message).toBe('We could not reach the server. Please check your connection and try again.');
     expect(e.body).toEqual({});
+  });
+
+  it('gives up an upload when its signal aborts, before or during the exchange, and sends the file type', async () => {
+    let seen: RequestInit | undefined;
+    const hang: FetchLike = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        seen = init;
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    const api = new Api('https://site.test', null, () => {}, hang);
+    const during = new AbortController();
+    const upload = failure(api.multipart('profiles', [], [{ field: 'photos', bytes: new Uint8Array([1]), filename: 'p.png', type: 'image/png' }], { signal: during.signal }));
+    await Promise.resolve();
+    during.abort();
+    expect((await upload).message).toBe(MSG_CANCELLED);
+    expect(seen?.signal?.aborted).toBe(true);
+    expect(((seen?.body as FormData).get('photos') as Blob).type).toBe('image/png');
+
+    const before = new AbortController();
+    before.abort();
+    expect((await failure(api.multipart('profiles', [], [], { signal: before.signal }))).message).toBe(MSG_CANCELLED);
   });
 
   it('gives up after 40 seconds, and 180 for uploads', async () => {

@@ -5,6 +5,7 @@ import { isObj, textForm, type Doc } from './read';
 export const MSG_UNREACHABLE = 'We could not reach the server. Please check your connection and try again.';
 export const MSG_GENERIC = 'Something went wrong. Please try again.';
 export const MSG_NOT_ELVAREN = 'This address does not look like an Elvaren website.';
+export const MSG_CANCELLED = 'The upload was cancelled.';
 
 const TIMEOUT_MS = 40_000;
 const MULTIPART_TIMEOUT_MS = 180_000;
@@ -46,6 +47,18 @@ export interface UploadFile {
   field: string;
   bytes: Uint8Array;
   filename: string;
+  /** The media type sent with the file; application/octet-stream when absent. */
+  type?: string;
+}
+
+export interface UploadOptions {
+  /** Aborting it gives up the upload with MSG_CANCELLED. */
+  signal?: AbortSignal;
+  /**
+   * Hears the share of the body sent (0 to 1) where the transport reports it (the browser's
+   * XMLHttpRequest); elsewhere it is never called.
+   */
+  onProgress?: (sent: number) => void;
 }
 
 /** Percent-encodes one path segment, so a code or id can never add a segment, a query or a fragment. */
@@ -173,23 +186,44 @@ export class Api {
     ]);
   }
 
-  multipart(path: string, fields: Array<[string, string]>, files: UploadFile[]): Promise<Doc> {
+  multipart(path: string, fields: Array<[string, string]>, files: UploadFile[], options: UploadOptions = {}): Promise<Doc> {
+    const { signal, onProgress } = options;
+    const reporting = onProgress && !this.fetcher ? progressFetch(onProgress) : null;
     return this._send(() => {
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
       for (const f of files) {
         const copy = new Uint8Array(f.bytes.byteLength);
         copy.set(f.bytes);
-        form.append(f.field, new Blob([copy.buffer], { type: 'application/octet-stream' }), f.filename);
+        form.append(f.field, new Blob([copy.buffer], { type: f.type || 'application/octet-stream' }), f.filename);
       }
       return [this.uri(path), { method: 'POST', headers: this.authHeaders, body: form }];
-    }, MULTIPART_TIMEOUT_MS);
+    }, MULTIPART_TIMEOUT_MS, { signal, fetcher: reporting ?? undefined });
   }
 
   /** The core of every request: builds it, sends it and reads the answer; only ApiException leaves. */
-  async _send(build: () => [string, RequestInit], timeout = TIMEOUT_MS): Promise<Doc> {
+  async _send(
+    build: () => [string, RequestInit],
+    timeout = TIMEOUT_MS,
+    extras: { signal?: AbortSignal; fetcher?: FetchLike } = {},
+  ): Promise<Doc> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const outside = extras.signal;
+    let stopListening = () => undefined as void;
+    const cancelled = new Promise<never>((_resolve, reject) => {
+      if (!outside) return;
+      const onAbort = () => {
+        controller.abort();
+        reject(new ApiException(MSG_CANCELLED, 0, {}));
+      };
+      if (outside.aborted) onAbort();
+      else {
+        outside.addEventListener('abort', onAbort, { once: true });
+        stopListening = () => outside.removeEventListener('abort', onAbort);
+      }
+    });
+    cancelled.catch(() => undefined);
     // The time-out is our own: on the phone, requests with a body go through a native bridge that
     // ignores the signal and never gives up, so the whole exchange, body included, races the timer.
     const timedOut = new Promise<never>((_resolve, reject) => {
@@ -202,18 +236,19 @@ export class Api {
     let bytes: ArrayBuffer;
     try {
       const [address, init] = build();
-      const doFetch: FetchLike = this.fetcher ?? ((i, o) => globalThis.fetch(i, o));
+      const doFetch: FetchLike = extras.fetcher ?? this.fetcher ?? ((i, o) => globalThis.fetch(i, o));
       const exchange = (async () => {
         const res = await doFetch(address, { ...init, signal: controller.signal, credentials: 'omit' });
         return { status: res.status, bytes: await res.arrayBuffer() };
       })();
       // An exchange that fails after the time-out has nobody left to tell.
       exchange.catch(() => undefined);
-      ({ status, bytes } = await Promise.race([exchange, timedOut]));
+      ({ status, bytes } = await Promise.race([exchange, timedOut, cancelled]));
     } catch {
-      throw new ApiException(MSG_UNREACHABLE, 0, {});
+      throw new ApiException(outside?.aborted ? MSG_CANCELLED : MSG_UNREACHABLE, 0, {});
     } finally {
       clearTimeout(timer);
+      stopListening();
     }
     let parsed: unknown;
     try {
@@ -237,4 +272,28 @@ export class Api {
     }
     throw error;
   }
+}
+
+/**
+ * A fetch over XMLHttpRequest that reports the share of the body sent, for uploads that show their
+ * progress. Null where there is no XMLHttpRequest.
+ */
+function progressFetch(onProgress: (sent: number) => void): FetchLike | null {
+  if (typeof XMLHttpRequest === 'undefined') return null;
+  return (input, init = {}) =>
+    new Promise<Response>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open(init.method ?? 'GET', input);
+      xhr.responseType = 'arraybuffer';
+      xhr.withCredentials = false;
+      for (const [k, v] of new Headers(init.headers).entries()) xhr.setRequestHeader(k, v);
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable && e.total > 0) onProgress(Math.min(1, e.loaded / e.total));
+      };
+      xhr.onload = () => resolve(new Response(xhr.status === 204 ? null : (xhr.response as ArrayBuffer), { status: xhr.status }));
+      xhr.onerror = () => reject(new TypeError('Failed to fetch'));
+      xhr.onabort = () => reject(new DOMException('Aborted', 'AbortError'));
+      init.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+      xhr.send(init.body as XMLHttpRequestBodyInit | null | undefined);
+    });
 }

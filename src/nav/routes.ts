@@ -37,12 +37,14 @@ export interface RouteParams {
   appSettings: Record<string, never>;
   changeWebsite: Record<string, never>;
   legal: { kind: 'privacy' | 'terms' };
+  /** A new profile (a visitor is asked for an account first). */
+  profileForm: Record<string, never>;
   /**
-   * A new profile without parameters; an existing one with its code (and its manage token when edited
-   * through a private link), its current values, photos, whether they are public and its identity check.
+   * An existing profile: its code (and its manage token when edited through a private link, which
+   * needs no account), its current values, photos, whether they are public and its identity check.
    */
-  profileForm: {
-    code?: string;
+  editProfile: {
+    code: string;
     manageToken?: string;
     initialValues?: Doc;
     photos?: readonly Doc[];
@@ -90,6 +92,7 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   changeWebsite: {},
   legal: {},
   profileForm: { account: { prompt: 'Create a free account to submit a profile' } },
+  editProfile: {},
   profileSubmitted: {},
   cardCrop: {},
   myProfiles: { account: 'sign-in' },

@@ -1,6 +1,6 @@
 // The phone's store of preference texts. Ordinary values live in Capacitor Preferences; the
-// bearer token and the private manage links are secrets and live in the Android Keystore-backed
-// secure storage. In the browser every key is kept in localStorage under its own name.
+// bearer token, the private manage links and the unsent profile draft are secrets and live in the
+// Android Keystore-backed secure storage. In the browser every key is kept in localStorage under its own name.
 import { Capacitor } from '@capacitor/core';
 
 export interface PrefStore {
@@ -10,7 +10,7 @@ export interface PrefStore {
 }
 
 /** Keys whose values are secrets. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'manage_links']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'manage_links', 'profile_draft']);
 
 class WebPrefs implements PrefStore {
   async get(key: string): Promise<string | null> {
