@@ -165,7 +165,7 @@ describe('ProfilePanel', () => {
     await screen.findByRole('button', { name: 'Edit profile' });
     await press('Edit profile');
     expect(topRequest()).toEqual(
-      route('profileForm', {
+      route('editProfile', {
         code: 'VL-1',
         manageToken: TOKEN,
         initialValues: { full_name: 'Ayesha Khan', brothers: 2 },

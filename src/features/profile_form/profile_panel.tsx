@@ -51,7 +51,7 @@ export function ProfilePanel({ data, reload, token, code = '' }: ProfilePanelPro
   const files = pictures.map((p) => p.file);
 
   const edit = async () => {
-    const saved = await open('profileForm', {
+    const saved = await open('editProfile', {
       code: view.code,
       manageToken: token,
       initialValues: view.values,
