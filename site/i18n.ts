@@ -386,6 +386,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(CHAT_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PROFILE_FORM_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CROP_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(MY_PROFILES_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -576,4 +577,53 @@ const PROFILE_FORM_SCREEN_UR: Record<string, string> = {
   "Create account": "اکاؤنٹ بنائیں",
   "Create an account from here and this profile is added to it automatically.":
     "یہاں سے اکاؤنٹ بنائیں اور یہ پروفائل خود بخود اس میں شامل ہو جائے گی۔",
+};
+
+/** The owner's own profiles: the list, the profile panel with its states and actions, partner preferences, the account tab's rows. */
+const MY_PROFILES_UR: Record<string, string> = {
+  "My matrimonial profile": "میری رشتہ پروفائل",
+  "Your biodata, its review status, and your copy, image and PDF downloads.":
+    "آپ کا بائیو ڈیٹا، اس کے جائزے کی صورتحال، اور آپ کی کاپی، تصویر اور پی ڈی ایف ڈاؤن لوڈ۔",
+  "Add another profile": "ایک اور پروفائل شامل کریں",
+  "You have not created a biodata yet": "آپ نے ابھی تک بائیو ڈیٹا نہیں بنایا",
+  "It takes a few minutes, and our team reviews every profile before it goes live.":
+    "اس میں چند منٹ لگتے ہیں، اور ہماری ٹیم ہر پروفائل کو فعال ہونے سے پہلے دیکھتی ہے۔",
+  "Create my biodata": "میرا بائیو ڈیٹا بنائیں",
+  // the review and identity-check states
+  "Waiting for review": "جائزے کی منتظر",
+  "Our team will review this profile shortly. It is not public yet.":
+    "ہماری ٹیم جلد اس پروفائل کا جائزہ لے گی۔ یہ ابھی عوامی نہیں ہے۔",
+  "Approved and live": "منظور شدہ اور فعال",
+  "This profile appears in Elvaren proposals.": "یہ پروفائل Elvaren کے رشتوں میں دکھائی دیتی ہے۔",
+  "Not approved": "منظور نہیں ہوئی",
+  "Please update your details or contact our team.": "براہ کرم اپنی تفصیلات اپ ڈیٹ کریں یا ہماری ٹیم سے رابطہ کریں۔",
+  "CNIC not submitted": "شناختی کارڈ جمع نہیں کرایا گیا",
+  "Upload your CNIC to become eligible for the blue tick.": "نیلے نشان کا اہل بننے کے لیے اپنا شناختی کارڈ اپ لوڈ کریں۔",
+  "Verification pending": "تصدیق زیرِ التوا",
+  "Our team is reviewing your CNIC privately.": "ہماری ٹیم نجی طور پر آپ کے شناختی کارڈ کا جائزہ لے رہی ہے۔",
+  "This profile shows the blue verified tick.": "اس پروفائل پر تصدیق کا نیلا نشان دکھائی دیتا ہے۔",
+  "Verification rejected": "تصدیق مسترد",
+  "Please upload a clearer CNIC from the edit page.": "براہ کرم ترمیم کے صفحے سے شناختی کارڈ کی زیادہ صاف تصویر اپ لوڈ کریں۔",
+  "PROFILE STATUS": "پروفائل کی صورتحال",
+  VERIFICATION: "تصدیق",
+  // joining an account, the downloads and the actions
+  "Manage this profile from an account": "اس پروفائل کو اکاؤنٹ سے سنبھالیں",
+  "Add to my account": "میرے اکاؤنٹ میں شامل کریں",
+  "Copy or download your biodata": "اپنا بائیو ڈیٹا کاپی یا ڈاؤن لوڈ کریں",
+  "These copies include your private details, so share them carefully.":
+    "ان کاپیوں میں آپ کی نجی تفصیلات شامل ہیں، اس لیے انہیں احتیاط سے شیئر کریں۔",
+  "Edit profile": "پروفائل میں ترمیم کریں",
+  "View public page": "عوامی صفحہ دیکھیں",
+  "Delete profile": "پروفائل حذف کریں",
+  "This is your full biodata. Your private details appear only here and in your own downloads.":
+    "یہ آپ کا مکمل بائیو ڈیٹا ہے۔ آپ کی نجی تفصیلات صرف یہاں اور آپ کے اپنے ڈاؤن لوڈز میں دکھائی دیتی ہیں۔",
+  "This also removes its photos and CNIC.": "اس سے اس کی تصاویر اور شناختی کارڈ بھی حذف ہو جائیں گے۔",
+  "Yes, delete permanently": "ہاں، مستقل طور پر حذف کریں",
+  // partner preferences
+  "Partner preferences": "رشتے کی ترجیحات",
+  "Describe who you are looking for. This is shown in its own section on your biodata and drives your recommended matches.":
+    "بتائیں کہ آپ کس کی تلاش میں ہیں۔ یہ آپ کے بائیو ڈیٹا کے اپنے حصے میں دکھایا جاتا ہے اور اسی سے آپ کے تجویز کردہ رشتے طے ہوتے ہیں۔",
+  "Create your biodata first": "پہلے اپنا بائیو ڈیٹا بنائیں",
+  "Your partner requirements are part of your matrimonial profile.": "رشتے کی ضروریات آپ کی رشتہ پروفائل کا حصہ ہیں۔",
+  "Save partner requirements": "رشتے کی ضروریات محفوظ کریں",
 };

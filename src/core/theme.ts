@@ -88,7 +88,7 @@ export const statusColors: Readonly<Record<Status, StatusColors>> = {
 };
 
 /** The looks of `AppButton`. */
-export type Tone = 'navy' | 'gold' | 'outline' | 'whatsapp' | 'light';
+export type Tone = 'navy' | 'gold' | 'outline' | 'whatsapp' | 'light' | 'error';
 
 export interface ToneColors {
   background: string;
@@ -102,6 +102,8 @@ export const tones: Readonly<Record<Tone, ToneColors>> = {
   outline: { background: color.white, text: color.navy, border: color.outline },
   whatsapp: { background: color.whatsapp, text: color.white, border: color.whatsapp },
   light: { background: color.cream, text: color.navy, border: color.cream },
+  /** Actions that destroy something (deleting a profile). */
+  error: { background: color.error, text: color.white, border: color.error },
 };
 
 /** Font stacks; the families ship with the app (see fonts.ts). */

@@ -192,7 +192,7 @@ export function PickerField({
 // ---------------------------------------------------------------------------------------------
 // TextInput
 
-export type KeyboardKind = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'multiline';
+export type KeyboardKind = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url' | 'multiline';
 
 /** The platform's autofill kinds (as the account screens name them) as HTML autocomplete tokens. */
 const AUTOFILL: Readonly<Record<string, string>> = {
@@ -250,7 +250,7 @@ export interface TextInputProps {
 
 interface KeyboardAttrs {
   type: string;
-  inputMode?: 'text' | 'numeric' | 'decimal' | 'email' | 'tel';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url';
   /** Values that read left to right whatever the language (addresses, numbers, passwords). */
   ltr: boolean;
   plain: boolean;
@@ -267,6 +267,8 @@ function keyboardAttrs(kind: KeyboardKind | undefined, obscure: boolean): Keyboa
       return { type: 'email', inputMode: 'email', ltr: true, plain: true };
     case 'phone':
       return { type: 'tel', inputMode: 'tel', ltr: true, plain: true };
+    case 'url':
+      return { type: 'url', inputMode: 'url', ltr: true, plain: true };
     default:
       return { type: 'text', ltr: false, plain: false };
   }

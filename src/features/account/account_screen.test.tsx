@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Doc } from '../../core/read';
+import { _forgetLastOpened } from '../../nav/open';
+import { route } from '../../nav/routes';
 import { nav } from '../../nav/stack';
+import { topRequest } from '../../test/nav';
 import { renderScreen } from '../../test/render';
 import { startState, type FakeSite, type Reply } from '../../test/site';
 import type { MemoryPrefs } from '../../platform/preferences';
@@ -203,5 +206,42 @@ describe('AccountScreen', () => {
     expect(posts().map((c) => c.path)).toEqual(['auth/logout']);
     expect(state.signedIn).toBe(false);
     expect(document.querySelector('ion-title')?.textContent).toBe('Account');
+  });
+
+  it('leads a visitor to submitting a profile and to the private links, counting those remembered', async () => {
+    await startState({ stored: { domain: 'https://bureau.test', manage_links: JSON.stringify([{ code: 'VL-1', token: 't'.repeat(20), name: 'Ayesha' }]) } });
+    renderScreen(<AccountScreen />, { pages: false });
+    const links = screen.getByRole('button', { name: /^Open the private link/ });
+    expect(links.textContent).toBe('Open the private link1');
+    await act(async () => {
+      fireEvent.click(links);
+      await Promise.resolve();
+    });
+    expect(topRequest()).toEqual(route('manageLinks'));
+    expect(screen.getByRole('button', { name: 'Submit a profile' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Partner preferences' })).toBeNull();
+  });
+
+  it.each<[string, Doc[], ReturnType<typeof route>]>([
+    ['the first profile', [{ code: 'VL-4' }, { code: 'VL-5' }], route('myProfile', { code: 'VL-4' })],
+    ['a new profile without one', [], route('profileForm')],
+  ])('gives a member their profile rows; “Edit profile” opens %s', async (_case, profiles, expected) => {
+    await startState({ token: 'tok-1', me: { user: AYESHA }, routes: { 'GET my/profiles': [200, { ok: true, profiles }] } });
+    renderScreen(<AccountScreen />, { pages: false });
+    const open = async (name: string) => {
+      _forgetLastOpened();
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name }));
+        await Promise.resolve();
+      });
+    };
+    await open('My matrimonial profile');
+    expect(topRequest()).toEqual(route('myProfiles'));
+    await open('Partner preferences');
+    expect(topRequest()).toEqual(route('partnerPreferences'));
+    await open('Edit profile');
+    await waitFor(() => expect(topRequest()).toEqual(expected));
+    // No links are remembered: no badge.
+    expect(screen.getByRole('button', { name: 'Open the private link' }).textContent).toBe('Open the private link');
   });
 });

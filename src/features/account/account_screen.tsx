@@ -1,15 +1,19 @@
 // The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 import { IonIcon } from '@ionic/react';
-import { heartOutline, logOutOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { createOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, optionsOutline, personAddOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';
-import { open } from '../../nav/open';
+import { getMyProfiles } from '../../api/my_profiles';
+import { open, openRequest } from '../../nav/open';
+import { route, type RouteRequest } from '../../nav/routes';
 import { SignInPrompt } from '../../shared/sign_in_prompt';
 import { AppButton } from '../../ui/button';
 import { useSubmission } from '../../ui/submission';
 import { Page } from '../../ui/page';
 import { InfoRow, Panel } from '../../ui/panels';
+import { showMessage } from '../../ui/snackbar';
 import { Tx, UrduLine, initialOf } from '../../ui/text';
+import { AccountMenu, type MenuEntry } from './account_menu';
 
 /** Assalam-o-Alaikum, the greeting of the account views. */
 export const GREETING_UR = 'السلام علیکم';
@@ -35,11 +39,16 @@ export function AccountScreen() {
       {app.signedIn ? (
         <AccountSummary />
       ) : (
-        <SignInPrompt
-          icon={personOutline}
-          title="Create a free account to continue"
-          message="Browsing is open to everyone. Full proposals, submitting a profile, saving and chat are for registered members. It is free and takes a minute."
-        />
+        <>
+          <SignInPrompt
+            icon={personOutline}
+            title="Create a free account to continue"
+            message="Browsing is open to everyone. Full proposals, submitting a profile, saving and chat are for registered members. It is free and takes a minute."
+          />
+          <div className="ev-page-pad">
+            <AccountMenu entries={visitorEntries(app.manageLinks.length)} />
+          </div>
+        </>
       )}
     </Page>
   );
@@ -59,10 +68,44 @@ export function roleLine(role: string): string {
   }
 }
 
+/** The private links, with the number this phone remembers. */
+function privateLinks(count: number): MenuEntry {
+  return { icon: linkOutline, label: 'Open the private link', badge: count, action: () => open('manageLinks') };
+}
+
+function visitorEntries(links: number): MenuEntry[] {
+  // A new profile asks a visitor for an account first (the route's own prompt).
+  return [{ icon: personAddOutline, label: 'Submit a profile', action: () => open('profileForm') }, privateLinks(links)];
+}
+
+/** Where "Edit profile" leads: the first of the member's profiles, or a new one when they have none. */
+async function ownProfile(): Promise<RouteRequest> {
+  const first = (await getMyProfiles()).find((p) => p.code !== '');
+  return first ? route('myProfile', { code: first.code }) : route('profileForm');
+}
+
+function memberEntries(links: number, edit: () => unknown): MenuEntry[] {
+  return [
+    { icon: idCardOutline, label: 'My matrimonial profile', action: () => open('myProfiles') },
+    { icon: createOutline, label: 'Edit profile', action: edit },
+    { icon: optionsOutline, label: 'Partner preferences', action: () => open('partnerPreferences') },
+    privateLinks(links),
+  ];
+}
 
 function AccountSummary() {
   const app = useAppState();
   const leave = useSubmission({ hideKeyboard: false });
+  const editing = useSubmission({ hideKeyboard: false });
+  const edit = async () => {
+    const target: { request?: RouteRequest } = {};
+    const { failure } = await editing.run(async () => {
+      target.request = await ownProfile();
+    });
+    if (!editing.alive()) return;
+    if (failure) showMessage(failure.message, { error: true });
+    else if (target.request) void openRequest(target.request);
+  };
   const leaving = leave.busy;
   const user = app.user ?? {};
   const name = textForm(user.name).trim();
@@ -96,6 +139,8 @@ function AccountSummary() {
           {phone ? <InfoRow label="Phone" value={phone} /> : null}
         </Panel>
       ) : null}
+
+      {app.isMember ? <AccountMenu entries={memberEntries(app.manageLinks.length, edit)} /> : null}
 
       <div className="ev-acct-actions">
         {/* The shortlist, until the member dashboard offers it. */}
