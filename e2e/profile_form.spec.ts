@@ -1,0 +1,82 @@
+// Profile submission: the form's draft across a reload, the website's step rules, the private
+// links, the member's own profiles and partner preferences.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { BASE, MEMBER, openConnected, tokenFor, visible, visibleTab } from './support/app';
+
+const tab = (page: Page, name: RegExp | string) => page.locator('.ev-bottom-bar').getByRole('button', { name });
+
+/** A member account of its own, so a draft or a submission disturbs no other test. */
+async function freshMember(page: Page): Promise<string> {
+  const email = `form.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@elvaren.test`;
+  const res = await page.request.post(`${BASE}/api/mobile/auth/register`, {
+    data: { name: 'Ayesha Khan', email, phone: '0300 5550188', password: 'form-pass-123' },
+  });
+  expect(res.ok(), 'demo registration').toBe(true);
+  const body = (await res.json()) as { token?: unknown };
+  return String(body.token ?? '');
+}
+
+async function accountRow(page: Page, label: string): Promise<void> {
+  await tab(page, /^Profile/).click();
+  await visibleTab(page).getByRole('button', { name: label }).click();
+}
+
+test('a new profile’s draft survives a reload, and the website’s rules show on the first step', async ({ page }) => {
+  const token = await freshMember(page);
+  await openConnected(page, { token });
+  await accountRow(page, 'Edit profile');
+  const form = visible(page);
+  await expect(form.getByText('STEP 1 OF', { exact: false })).toBeVisible();
+  await form.getByLabel('Full name').fill('Ayesha Khan');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(form.getByText('Please correct the highlighted fields.')).toBeVisible();
+  await expect(form.getByText('STEP 1 OF', { exact: false })).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('.ev-bottom-bar')).toBeVisible();
+  await accountRow(page, 'Edit profile');
+  await expect(visible(page).getByLabel('Full name')).toHaveValue('Ayesha Khan');
+});
+
+test('a private link that is not valid is refused, and the field keeps it', async ({ page }) => {
+  await openConnected(page);
+  await accountRow(page, 'Open the private link');
+  const links = visible(page);
+  const field = links.getByRole('textbox');
+  await field.fill(`${BASE}/manage/short`);
+  await links.getByRole('button', { name: 'Open the private link' }).click();
+  await expect(page.locator('ion-toast')).toContainText('This private link is not valid. Please check it and try again.');
+  await expect(field).toHaveValue(`${BASE}/manage/short`);
+});
+
+test('a member sees each of their profiles with its review state, and one profile’s panel', async ({ page }) => {
+  const token = await tokenFor(page, MEMBER);
+  await openConnected(page, { token });
+  await accountRow(page, 'My matrimonial profile');
+  const list = visible(page);
+  await expect(list.getByText('Approved and live')).toBeVisible();
+  await expect(list.getByText('Not approved')).toBeVisible();
+  await list.getByText('VL-1901', { exact: false }).click();
+  const panel = visible(page);
+  await expect(panel.getByText('Approved and live')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'View public page' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+});
+
+test('partner preferences are saved on the website', async ({ page }) => {
+  const token = await tokenFor(page, MEMBER);
+  const auth = { Authorization: `Bearer ${token}` };
+  await openConnected(page, { token });
+  await accountRow(page, 'Partner preferences');
+  const prefs = visible(page);
+  const profession = `Engineer ${Date.now() % 1000}`;
+  await prefs.getByLabel('Profession').fill(profession);
+  await prefs.getByRole('button', { name: /^Save/ }).click();
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${BASE}/api/mobile/preferences`, { headers: auth });
+      return ((await res.json()) as { values?: Record<string, unknown> }).values?.partner_profession;
+    })
+    .toBe(profession);
+});
