@@ -546,15 +546,15 @@ const PHOTOS_UR: Record<string, string> = {
   Adjust: "ترتیب دیں",
   "Add photos": "تصاویر شامل کریں",
   "JPG, PNG or WebP, up to 8 MB each. You can add {count} more.":
-    "JPG، PNG یا WebP، ہر ایک زیادہ سے زیادہ 8 MB۔ آپ مزید {count} شامل کر سکتے ہیں۔",
+    "ہر تصویر JPG، PNG یا WebP میں، زیادہ سے زیادہ 8 MB۔ آپ مزید {count} شامل کر سکتے ہیں۔",
   "Keep my photo private. It will only be shared through the bureau.":
     "میری تصویر نجی رکھیں۔ یہ صرف بیورو کے ذریعے ہی شیئر کی جائے گی۔",
   "Get the blue verified tick (optional)": "نیلا تصدیقی نشان حاصل کریں (اختیاری)",
   "This profile is verified. Uploading a new CNIC restarts the review.":
     "یہ پروفائل تصدیق شدہ ہے۔ نیا شناختی کارڈ اپ لوڈ کرنے سے جائزہ دوبارہ شروع ہو جائے گا۔",
   "Your CNIC is waiting for review.": "آپ کا شناختی کارڈ جائزے کا منتظر ہے۔",
-  "CNIC front": "شناختی کارڈ کا سامنے والا رخ",
-  "CNIC back": "شناختی کارڈ کا پچھلا رخ",
+  "CNIC front": "شناختی کارڈ: سامنے",
+  "CNIC back": "شناختی کارڈ: پیچھے",
   "Clear photo or scan.": "واضح تصویر یا اسکین۔",
   "Take a photo": "تصویر کھینچیں",
   "Choose from gallery": "گیلری سے منتخب کریں",
