@@ -17,6 +17,22 @@ async function freshMember(page: Page): Promise<string> {
   return String(body.token ?? '');
 }
 
+/** Chooses in the option sheet a field opens: the row with `text`, or the first choice. */
+async function choose(page: Page, label: string, text?: string): Promise<void> {
+  await visible(page).getByRole('button', { name: label, exact: true }).click();
+  const sheet = page.locator('ion-modal .ev-picker__list');
+  await expect(sheet).toBeVisible();
+  const rows = sheet.locator('.ev-picker__row:not(.is-muted)');
+  await (text ? rows.filter({ hasText: text }).first() : rows.first()).click();
+  await expect(page.locator('ion-modal .ev-picker__list')).toHaveCount(0);
+}
+
+/** Presses "Continue" and waits for the step that follows. */
+async function next(page: Page, step: number): Promise<void> {
+  await visible(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(visible(page).getByText(`STEP ${step} OF`, { exact: false })).toBeVisible();
+}
+
 async function accountRow(page: Page, label: string): Promise<void> {
   await tab(page, /^Profile/).click();
   await visibleTab(page).getByRole('button', { name: label }).click();
@@ -37,6 +53,44 @@ test('a new profile’s draft survives a reload, and the website’s rules show 
   await expect(page.locator('.ev-bottom-bar')).toBeVisible();
   await accountRow(page, 'Edit profile');
   await expect(visible(page).getByLabel('Full name')).toHaveValue('Ayesha Khan');
+});
+
+test('a new profile goes through every step with consent, and its owner finds it among their profiles', async ({ page }) => {
+  const token = await freshMember(page);
+  await openConnected(page, { token });
+  await accountRow(page, 'Edit profile');
+  const form = visible(page);
+  await form.getByLabel('Full name').fill('Ayesha Khan');
+  await choose(page, 'This profile is for');
+  await choose(page, 'Gender', 'Female');
+  await form.getByRole('button', { name: 'Date of birth', exact: true }).click();
+  const calendar = page.locator('ion-modal.ev-date-sheet ion-datetime');
+  await expect(calendar).toBeVisible();
+  await calendar.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
+  await calendar.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.ev-date-sheet ion-datetime')).toHaveCount(0);
+  // The age is worked out from the date chosen.
+  await expect(form.getByText('Calculated from date of birth')).toHaveCount(0);
+  await choose(page, 'Marital status');
+  await next(page, 2);
+  await choose(page, 'Religion');
+  await choose(page, 'Caste / Biradari');
+  await next(page, 3);
+  await choose(page, 'Education');
+  await form.getByLabel('Profession', { exact: true }).fill('Teacher');
+  await next(page, 4);
+  await next(page, 5);
+  await choose(page, 'Country of residence', 'Pakistan');
+  await choose(page, 'City');
+  await form.getByLabel('Mobile number', { exact: true }).fill('0300 5550188');
+  for (let step = 6; step <= 8; step++) await next(page, step);
+  const submit = form.getByRole('button', { name: 'Submit profile' });
+  await form.getByRole('checkbox').first().check();
+  await submit.click();
+  await expect(visible(page).getByText('VL-', { exact: false }).first()).toBeVisible({ timeout: 15_000 });
+  const mine = await page.request.get(`${BASE}/api/mobile/my/profiles`, { headers: { Authorization: `Bearer ${token}` } });
+  const profiles = ((await mine.json()) as { profiles?: Array<{ name?: string; status?: string }> }).profiles ?? [];
+  expect(profiles.map((p) => p.status)).toEqual(['pending']);
 });
 
 test('a private link that is not valid is refused, and the field keeps it', async ({ page }) => {

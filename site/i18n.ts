@@ -387,6 +387,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(PROFILE_FORM_SCREEN_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CROP_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(MY_PROFILES_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(PHOTOS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -536,6 +537,28 @@ const CROP_UR: Record<string, string> = {
   "Zoom in": "بڑا کریں",
   "Use this photo": "یہ تصویر استعمال کریں",
   Cancel: "منسوخ کریں",
+};
+
+/** The profile form's photos-and-documents block: photos, identity-card scans, their review. */
+const PHOTOS_UR: Record<string, string> = {
+  "Current photos": "موجودہ تصاویر",
+  Remove: "ہٹائیں",
+  "Profile photographs": "پروفائل کی تصاویر",
+  Adjust: "ترتیب دیں",
+  "Add photos": "تصاویر شامل کریں",
+  "JPG, PNG or WebP, up to 8 MB each. You can add {count} more.":
+    "ہر تصویر JPG، PNG یا WebP میں، زیادہ سے زیادہ 8 MB۔ آپ مزید {count} شامل کر سکتے ہیں۔",
+  "Keep my photo private. It will only be shared through the bureau.":
+    "میری تصویر نجی رکھیں۔ یہ صرف بیورو کے ذریعے ہی شیئر کی جائے گی۔",
+  "Get the blue verified tick (optional)": "نیلا تصدیقی نشان حاصل کریں (اختیاری)",
+  "This profile is verified. Uploading a new CNIC restarts the review.":
+    "یہ پروفائل تصدیق شدہ ہے۔ نیا شناختی کارڈ اپ لوڈ کرنے سے جائزہ دوبارہ شروع ہو جائے گا۔",
+  "Your CNIC is waiting for review.": "آپ کا شناختی کارڈ جائزے کا منتظر ہے۔",
+  "CNIC front": "شناختی کارڈ: سامنے",
+  "CNIC back": "شناختی کارڈ: پیچھے",
+  "Clear photo or scan.": "واضح تصویر یا اسکین۔",
+  "Take a photo": "تصویر کھینچیں",
+  "Choose from gallery": "گیلری سے منتخب کریں",
 };
 
 /** The profile screen's own texts beyond those above: the photo hero and the photo viewer. */

@@ -66,3 +66,51 @@ export interface PhotosBlockProps {
 export function startPhotosState(showPhoto: boolean): PhotosState {
   return { removedPhotos: [], recrops: new Map(), newPhotos: [], cnicFront: null, cnicBack: null, showPhoto, consent: false };
 }
+
+/** The current photos still kept: the form's `photos` without those removed. */
+export function keptPhotos(photos: readonly CurrentPhoto[], state: PhotosState): CurrentPhoto[] {
+  return photos.filter((p) => !state.removedPhotos.includes(p.id));
+}
+
+/** Photos that may still be added: the limit less the photos kept and added; negative when over. */
+export function remainingSlots(maxPhotos: number, photos: readonly CurrentPhoto[], state: PhotosState): number {
+  return maxPhotos - keptPhotos(photos, state).length - state.newPhotos.length;
+}
+
+/** The count limit the gallery picker is given: none for fewer than two slots (a limit of 1 is not passed). */
+export function pickLimit(remaining: number): number | undefined {
+  return remaining >= 2 ? remaining : undefined;
+}
+
+/** A current photo removed: its id joins `removedPhotos` and its new card crop is dropped. */
+export function removeCurrent(state: PhotosState, id: number): Partial<PhotosState> {
+  if (state.removedPhotos.includes(id)) return {};
+  const recrops = new Map(state.recrops);
+  recrops.delete(id);
+  return { removedPhotos: [...state.removedPhotos, id], recrops };
+}
+
+/** A new card crop of a current photo; a photo re-cropped again keeps its place in the order. */
+export function recropCurrent(state: PhotosState, id: number, crop: CardCrop): Partial<PhotosState> {
+  return { recrops: new Map(state.recrops).set(id, crop) };
+}
+
+/** The crop of the new photo shown from `url` replaced. */
+export function cropNew(state: PhotosState, url: string, crop: CardCrop): Partial<PhotosState> {
+  return { newPhotos: state.newPhotos.map((p) => (p.url === url ? { ...p, crop } : p)) };
+}
+
+/** The new photo shown from `url` left out. */
+export function removeNew(state: PhotosState, url: string): Partial<PhotosState> {
+  return { newPhotos: state.newPhotos.filter((p) => p.url !== url) };
+}
+
+/** Lets go of the previews of every picked image the state holds (the form's screen has gone). */
+export function releasePhotos(state: PhotosState): void {
+  for (const image of [...state.newPhotos, state.cnicFront, state.cnicBack]) releaseImage(image);
+}
+
+/** Lets go of one picked image's preview. */
+export function releaseImage(image: PickedImage | null | undefined): void {
+  if (image?.url.startsWith('blob:')) URL.revokeObjectURL(image.url);
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MSG_UNREACHABLE } from '../../core/api';
 import { AppState } from '../../core/app_state';
-import { nav } from '../../nav/stack';
+import { closeToShell, nav } from '../../nav/stack';
 import { route } from '../../nav/routes';
 import { topRequest } from '../../test/nav';
 import { clearScreens, renderScreen } from '../../test/render';
@@ -204,5 +204,16 @@ describe('ProfileFormScreen drafts and submission', () => {
       ['photo_public', 'no'],
       ['manage_token', 'tok'],
     ]);
+  });
+
+  it('lets go of the picked images’ previews when the screen goes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await openForm();
+    await toLastStep();
+    press('Add test photo');
+    expect(revoke).not.toHaveBeenCalled();
+    act(() => closeToShell());
+    await waitFor(() => expect(revoke).toHaveBeenCalledWith('blob:p'));
+    revoke.mockRestore();
   });
 });

@@ -5,7 +5,7 @@
 // the screen only.
 import { IonContent } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { submitProfile, validateSection } from '../../api/profile_form';
 import { ApiException } from '../../core/api';
 import { AppState, tr, useTexts } from '../../core/app_state';
@@ -22,7 +22,7 @@ import { useSubmission } from '../../ui/submission';
 import { Tx, UrduLine } from '../../ui/text';
 import { ProfileField } from './field_builder';
 import { PhotosBlock } from './photos_block';
-import { startPhotosState, type CurrentPhoto, type PhotosState, type PhotosUpdate } from './photos_model';
+import { releasePhotos, startPhotosState, type CurrentPhoto, type PhotosState, type PhotosUpdate } from './photos_model';
 import { firstSectionWithError, maxPhotosOf, readFormSchema, startValues, type FormSection } from './schema';
 import { linkName, submissionFields, submissionFiles } from './submission';
 
@@ -63,6 +63,12 @@ export function ProfileFormScreen({ code, manageToken, initialValues, photos, sh
   const [message, setMessage] = useState<string | null>(null);
   const [photoState, setPhotoState] = useState<PhotosState>(() => startPhotosState(showPhoto));
   const [progress, setProgress] = useState<number | null>(null);
+  // The picked images' previews are let go of with the screen.
+  const photosNow = useRef(photoState);
+  useEffect(() => {
+    photosNow.current = photoState;
+  }, [photoState]);
+  useEffect(() => () => releasePhotos(photosNow.current), []);
 
   const total = sections.length;
   const section: FormSection | undefined = sections[step];
