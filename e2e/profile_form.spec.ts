@@ -27,6 +27,34 @@ async function choose(page: Page, label: string, text?: string): Promise<void> {
   await expect(page.locator('ion-modal .ev-picker__list')).toHaveCount(0);
 }
 
+/** A JPEG photo of the demo website, as a picked file. */
+async function photoFile(page: Page, name: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const list = await page.request.get(`${BASE}/api/mobile/proposals`);
+  const rows = ((await list.json()) as { profiles?: Array<{ photo?: string }> }).profiles ?? [];
+  const photo = rows.map((r) => r.photo ?? '').find((p) => p !== '');
+  expect(photo, 'a proposal with a photo').toBeTruthy();
+  const res = await page.request.get(`${BASE}/media/photos/${encodeURIComponent(String(photo))}`);
+  expect(res.ok(), 'the demo photo').toBe(true);
+  return { name, mimeType: 'image/jpeg', buffer: await res.body() };
+}
+
+/** Chooses files in the browser's file chooser that `action` opens. */
+async function pickFiles(page: Page, action: () => Promise<void>, files: Array<{ name: string; mimeType: string; buffer: Buffer }>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await action();
+  await (await chooser).setFiles(files);
+}
+
+/** Takes the crop the cropper shows now, zoomed in `zooms` steps first. */
+async function useCrop(page: Page, zooms = 0): Promise<void> {
+  const cropper = visible(page);
+  await expect(cropper.getByText('Adjust card photo').first()).toBeVisible();
+  const use = cropper.getByRole('button', { name: 'Use this photo' });
+  await expect(use).toBeEnabled();
+  for (let i = 0; i < zooms; i++) await cropper.getByRole('button', { name: 'Zoom in' }).click();
+  await use.click();
+}
+
 /** Presses "Continue" and waits for the step that follows. */
 async function next(page: Page, step: number): Promise<void> {
   await visible(page).getByRole('button', { name: 'Continue' }).click();
@@ -77,20 +105,38 @@ test('a new profile goes through every step with consent, and its owner finds it
   await choose(page, 'Caste / Biradari');
   await next(page, 3);
   await choose(page, 'Education');
-  await form.getByLabel('Profession', { exact: true }).fill('Teacher');
+  await form.getByRole('textbox', { name: 'Profession', exact: true }).fill('Teacher');
   await next(page, 4);
   await next(page, 5);
   await choose(page, 'Country of residence', 'Pakistan');
   await choose(page, 'City');
-  await form.getByLabel('Mobile number', { exact: true }).fill('0300 5550188');
+  await form.getByRole('textbox', { name: 'Mobile number', exact: true }).fill('0300 5550188');
   for (let step = 6; step <= 8; step++) await next(page, step);
+  // Two photos, each cropped for its card as it arrives; the first cropped again afterwards.
+  const photos = [await photoFile(page, 'first.jpg'), await photoFile(page, 'second.jpg')];
+  await pickFiles(page, () => form.getByRole('button', { name: 'Add photos' }).click(), photos);
+  await useCrop(page);
+  await useCrop(page, 2);
+  await expect(form.getByRole('button', { name: 'Adjust' })).toHaveCount(2);
+  await form.getByRole('button', { name: 'Adjust' }).first().click();
+  await useCrop(page, 1);
+  // Both sides of the identity card, from the gallery.
+  for (const side of ['front', 'back']) {
+    await form.getByRole('button', { name: new RegExp(`CNIC ${side}`) }).click();
+    await pickFiles(page, () => page.locator('ion-modal .ev-picker__row', { hasText: 'Choose from gallery' }).click(), [await photoFile(page, `cnic-${side}.jpg`)]);
+    await expect(page.locator('ion-modal .ev-picker__list')).toHaveCount(0);
+  }
   const submit = form.getByRole('button', { name: 'Submit profile' });
-  await form.getByRole('checkbox').first().check();
+  await form.getByRole('checkbox', { name: /I confirm this information is true/ }).check();
   await submit.click();
   await expect(visible(page).getByText('VL-', { exact: false }).first()).toBeVisible({ timeout: 15_000 });
   const mine = await page.request.get(`${BASE}/api/mobile/my/profiles`, { headers: { Authorization: `Bearer ${token}` } });
   const profiles = ((await mine.json()) as { profiles?: Array<{ name?: string; status?: string }> }).profiles ?? [];
   expect(profiles.map((p) => p.status)).toEqual(['pending']);
+  const code = String((profiles[0] as { code?: unknown }).code ?? '');
+  const doc = await page.request.get(`${BASE}/api/mobile/my/profiles/${code}`, { headers: { Authorization: `Bearer ${token}` } });
+  const manage = (await doc.json()) as { photos?: Array<{ crop?: unknown }> };
+  expect(manage.photos ?? []).toHaveLength(2);
 });
 
 test('a private link that is not valid is refused, and the field keeps it', async ({ page }) => {
