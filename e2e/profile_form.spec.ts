@@ -139,6 +139,52 @@ test('a new profile goes through every step with consent, and its owner finds it
   expect(manage.photos ?? []).toHaveLength(2);
 });
 
+test('a failed submission keeps every value and says why; the next try goes through', async ({ page }) => {
+  const token = await freshMember(page);
+  await openConnected(page, { token });
+  await accountRow(page, 'Edit profile');
+  const form = visible(page);
+  await form.getByLabel('Full name').fill('Sadia Noor');
+  await choose(page, 'This profile is for');
+  await choose(page, 'Gender', 'Female');
+  await form.getByRole('button', { name: 'Date of birth', exact: true }).click();
+  const calendar = page.locator('ion-modal.ev-date-sheet ion-datetime');
+  await calendar.locator('.calendar-day:not([disabled])', { hasText: /^10$/ }).first().click();
+  await calendar.getByRole('button', { name: 'Done' }).click();
+  await choose(page, 'Marital status');
+  await next(page, 2);
+  await choose(page, 'Religion');
+  await choose(page, 'Caste / Biradari');
+  await next(page, 3);
+  await choose(page, 'Education');
+  await form.getByRole('textbox', { name: 'Profession', exact: true }).fill('Nurse');
+  await next(page, 4);
+  await next(page, 5);
+  await choose(page, 'Country of residence', 'Pakistan');
+  await choose(page, 'City');
+  await form.getByRole('textbox', { name: 'Mobile number', exact: true }).fill('0300 5550199');
+  for (let step = 6; step <= 8; step++) await next(page, step);
+  await form.getByRole('checkbox', { name: /I confirm this information is true/ }).check();
+
+  // The website is down for the first try.
+  let down = true;
+  await page.route(`${BASE}/api/mobile/profiles`, (route) =>
+    down ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }) : route.fallback(),
+  );
+  await form.getByRole('button', { name: 'Submit profile' }).click();
+  await expect(form.locator('.ev-notice').last()).toBeVisible();
+  await expect(form.getByText('STEP 8 OF', { exact: false })).toBeVisible();
+  await expect(form.getByRole('checkbox', { name: /I confirm this information is true/ })).toBeChecked();
+  for (let i = 0; i < 3; i++) await form.locator('.ev-profile-form__back').click();
+  await expect(form.getByText('STEP 5 OF', { exact: false })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Mobile number', exact: true })).toHaveValue('0300 5550199');
+
+  down = false;
+  for (let step = 6; step <= 8; step++) await next(page, step);
+  await form.getByRole('button', { name: 'Submit profile' }).click();
+  await expect(visible(page).getByText('VL-', { exact: false }).first()).toBeVisible({ timeout: 15_000 });
+});
+
 test('a private link that is not valid is refused, and the field keeps it', async ({ page }) => {
   await openConnected(page);
   await accountRow(page, 'Open the private link');
