@@ -5,8 +5,16 @@ import { route } from '../../nav/routes';
 import { sessionOf, startState } from '../../test/site';
 import { PromptHost, closePrompts, showAccountPrompt, showUnlockSheet } from './prompts';
 
-afterEach(() => {
+/** Lets an Ionic sheet finish presenting (or going) before the test moves on under it. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
+afterEach(async () => {
   act(() => closePrompts());
+  await settle();
   cleanup();
 });
 
@@ -24,10 +32,12 @@ describe('a session that ends', () => {
       void showAccountPrompt('Create a free account to view this proposal', route('profile', { code: 'VL-1' })).then(() => (accountClosed = true));
     });
     expect(await screen.findByText('Create a free account to view this proposal')).toBeTruthy();
+    await settle();
     await act(async () => {
       await finish(state);
     });
     // Both sheets have finished, as a dismissal finishes them.
     await waitFor(() => expect(accountClosed && unlockClosed).toBe(true));
+    await settle();
   });
 });
