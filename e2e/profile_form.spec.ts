@@ -2,7 +2,7 @@
 // links, the member's own profiles and partner preferences.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { BASE, MEMBER, openConnected, tokenFor, visible, visibleTab } from './support/app';
+import { BASE, expectUrduFontsLoaded, MEMBER, openConnected, tokenFor, visible, visibleTab } from './support/app';
 
 const tab = (page: Page, name: RegExp | string) => page.locator('.ev-bottom-bar').getByRole('button', { name });
 
@@ -61,6 +61,35 @@ async function next(page: Page, step: number): Promise<void> {
   await expect(visible(page).getByText(`STEP ${step} OF`, { exact: false })).toBeVisible();
 }
 
+/** Fills every required field of the form's steps and stops on the last step. */
+async function fillEveryStep(page: Page, name: string, phone: string): Promise<void> {
+  const form = visible(page);
+  await form.getByLabel('Full name').fill(name);
+  await choose(page, 'This profile is for');
+  await choose(page, 'Gender', 'Female');
+  await form.getByRole('button', { name: 'Date of birth', exact: true }).click();
+  const calendar = page.locator('ion-modal.ev-date-sheet ion-datetime');
+  await expect(calendar).toBeVisible();
+  await calendar.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
+  await calendar.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.ev-date-sheet ion-datetime')).toHaveCount(0);
+  // The age is worked out from the date chosen.
+  await expect(form.getByText('Calculated from date of birth')).toHaveCount(0);
+  await choose(page, 'Marital status');
+  await next(page, 2);
+  await choose(page, 'Religion');
+  await choose(page, 'Caste / Biradari');
+  await next(page, 3);
+  await choose(page, 'Education');
+  await form.getByRole('textbox', { name: 'Profession', exact: true }).fill('Teacher');
+  await next(page, 4);
+  await next(page, 5);
+  await choose(page, 'Country of residence', 'Pakistan');
+  await choose(page, 'City');
+  await form.getByRole('textbox', { name: 'Mobile number', exact: true }).fill(phone);
+  for (let step = 6; step <= 8; step++) await next(page, step);
+}
+
 async function accountRow(page: Page, label: string): Promise<void> {
   await tab(page, /^Profile/).click();
   await visibleTab(page).getByRole('button', { name: label }).click();
@@ -88,30 +117,7 @@ test('a new profile goes through every step with consent, and its owner finds it
   await openConnected(page, { token });
   await accountRow(page, 'Edit profile');
   const form = visible(page);
-  await form.getByLabel('Full name').fill('Ayesha Khan');
-  await choose(page, 'This profile is for');
-  await choose(page, 'Gender', 'Female');
-  await form.getByRole('button', { name: 'Date of birth', exact: true }).click();
-  const calendar = page.locator('ion-modal.ev-date-sheet ion-datetime');
-  await expect(calendar).toBeVisible();
-  await calendar.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
-  await calendar.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.ev-date-sheet ion-datetime')).toHaveCount(0);
-  // The age is worked out from the date chosen.
-  await expect(form.getByText('Calculated from date of birth')).toHaveCount(0);
-  await choose(page, 'Marital status');
-  await next(page, 2);
-  await choose(page, 'Religion');
-  await choose(page, 'Caste / Biradari');
-  await next(page, 3);
-  await choose(page, 'Education');
-  await form.getByRole('textbox', { name: 'Profession', exact: true }).fill('Teacher');
-  await next(page, 4);
-  await next(page, 5);
-  await choose(page, 'Country of residence', 'Pakistan');
-  await choose(page, 'City');
-  await form.getByRole('textbox', { name: 'Mobile number', exact: true }).fill('0300 5550188');
-  for (let step = 6; step <= 8; step++) await next(page, step);
+  await fillEveryStep(page, 'Ayesha Khan', '0300 5550188');
   // Two photos, each cropped for its card as it arrives; the first cropped again afterwards.
   const photos = [await photoFile(page, 'first.jpg'), await photoFile(page, 'second.jpg')];
   await pickFiles(page, () => form.getByRole('button', { name: 'Add photos' }).click(), photos);
@@ -144,26 +150,7 @@ test('a failed submission keeps every value and says why; the next try goes thro
   await openConnected(page, { token });
   await accountRow(page, 'Edit profile');
   const form = visible(page);
-  await form.getByLabel('Full name').fill('Sadia Noor');
-  await choose(page, 'This profile is for');
-  await choose(page, 'Gender', 'Female');
-  await form.getByRole('button', { name: 'Date of birth', exact: true }).click();
-  const calendar = page.locator('ion-modal.ev-date-sheet ion-datetime');
-  await calendar.locator('.calendar-day:not([disabled])', { hasText: /^10$/ }).first().click();
-  await calendar.getByRole('button', { name: 'Done' }).click();
-  await choose(page, 'Marital status');
-  await next(page, 2);
-  await choose(page, 'Religion');
-  await choose(page, 'Caste / Biradari');
-  await next(page, 3);
-  await choose(page, 'Education');
-  await form.getByRole('textbox', { name: 'Profession', exact: true }).fill('Nurse');
-  await next(page, 4);
-  await next(page, 5);
-  await choose(page, 'Country of residence', 'Pakistan');
-  await choose(page, 'City');
-  await form.getByRole('textbox', { name: 'Mobile number', exact: true }).fill('0300 5550199');
-  for (let step = 6; step <= 8; step++) await next(page, step);
+  await fillEveryStep(page, 'Sadia Noor', '0300 5550199');
   await form.getByRole('checkbox', { name: /I confirm this information is true/ }).check();
 
   // The website is down for the first try.
@@ -183,6 +170,36 @@ test('a failed submission keeps every value and says why; the next try goes thro
   for (let step = 6; step <= 8; step++) await next(page, step);
   await form.getByRole('button', { name: 'Submit profile' }).click();
   await expect(visible(page).getByText('VL-', { exact: false }).first()).toBeVisible({ timeout: 15_000 });
+});
+
+test('a refusal naming a field of the first step, met on the last, brings the first step back with its message', async ({ page }) => {
+  const token = await freshMember(page);
+  await openConnected(page, { token });
+  await accountRow(page, 'Edit profile');
+  await fillEveryStep(page, 'Rabia Aslam', '0300 5550177');
+  const form = visible(page);
+  await form.getByRole('checkbox', { name: /I confirm this information is true/ }).check();
+  await page.route(`${BASE}/api/mobile/profiles`, (route) =>
+    route.fulfill({ status: 422, json: { ok: false, message: 'Please correct the highlighted fields.', errors: { full_name: 'This name is already in use.' } } }),
+  );
+  await form.getByRole('button', { name: 'Submit profile' }).click();
+  await expect(form.getByText('STEP 1 OF', { exact: false })).toBeVisible();
+  await expect(form.getByText('This name is already in use.')).toBeVisible();
+  await expect(form.getByLabel('Full name')).toHaveValue('Rabia Aslam');
+});
+
+test('the form reads right to left in Urdu, in Urdu fonts', async ({ page }) => {
+  const token = await freshMember(page);
+  await openConnected(page, { token, lang: 'ur' });
+  await tab(page, /^پروفائل/).click();
+  await visibleTab(page).getByRole('button', { name: 'پروفائل میں ترمیم کریں' }).click();
+  const form = visible(page);
+  await expect(form.getByText('مرحلہ 1 از', { exact: false })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(form.getByText('ذاتی معلومات').first()).toBeVisible();
+  await expectUrduFontsLoaded(page);
+  await form.getByRole('button', { name: 'جاری رکھیں' }).click();
+  await expect(form.getByText('براہ کرم نشان زدہ خانوں کو درست کریں۔')).toBeVisible();
 });
 
 test('a private link that is not valid is refused, and the field keeps it', async ({ page }) => {
