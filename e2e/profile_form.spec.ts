@@ -202,6 +202,79 @@ test('the form reads right to left in Urdu, in Urdu fonts', async ({ page }) => 
   await expect(form.getByText('براہ کرم نشان زدہ خانوں کو درست کریں۔')).toBeVisible();
 });
 
+test('a member edits a profile, and the website keeps the change', async ({ page }) => {
+  const token = await tokenFor(page, MEMBER);
+  const auth = { Authorization: `Bearer ${token}` };
+  await openConnected(page, { token });
+  await accountRow(page, 'My matrimonial profile');
+  await visible(page).getByText('VL-1903', { exact: false }).click();
+  await visible(page).getByRole('button', { name: 'Edit profile' }).click();
+  const form = visible(page);
+  await expect(form.getByText('STEP 1 OF', { exact: false })).toBeVisible();
+  await next(page, 2);
+  await next(page, 3);
+  const profession = `Architect ${Date.now() % 1000}`;
+  await form.getByRole('textbox', { name: 'Profession', exact: true }).fill(profession);
+  for (let step = 4; step <= 8; step++) await next(page, step);
+  await form.getByRole('button', { name: 'Save changes' }).click();
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${BASE}/api/mobile/my/profiles/VL-1903`, { headers: auth });
+      return ((await res.json()) as { values?: Record<string, unknown> }).values?.profession;
+    })
+    .toBe(profession);
+});
+
+/** A profile sent to the website without an account, as from its own pages: its code and private token. */
+async function visitorProfile(page: Page, name: string): Promise<{ code: string; token: string }> {
+  const config = (await (await page.request.get(`${BASE}/api/mobile/config`)).json()) as {
+    form?: Array<{ fields?: Array<{ name: string; type?: string; required?: boolean; suggest?: string; pattern?: string; options?: Array<string | { value: string }> }> }>;
+  };
+  const values: Record<string, unknown> = { contact_email: 'family@example.com' };
+  for (const field of (config.form ?? []).flatMap((s) => s.fields ?? [])) {
+    if (!field.required) continue;
+    if (field.type === 'select') {
+      const first = field.options?.[0];
+      values[field.name] = typeof first === 'object' ? first.value : (first ?? '');
+    }
+    else if (field.type === 'date') values[field.name] = '1998-05-15';
+    else if (field.type === 'country') values[field.name] = 1;
+    else if (field.suggest === 'cities') values[field.name] = 'Lahore';
+    else if (field.suggest === 'castes') values[field.name] = 'Abbasi';
+    else if (field.pattern === 'phone') values[field.name] = '0300 5550111';
+    else values[field.name] = 'Test';
+  }
+  values.full_name = name;
+  values.gender = 'female';
+  const res = await page.request.post(`${BASE}/api/mobile/profiles`, { multipart: { data: JSON.stringify(values), consent: 'yes', photo_public: '1' } });
+  expect(res.status(), `a profile sent without an account: ${await res.text()}`).toBe(201);
+  const body = (await res.json()) as { code?: string; manageToken?: string };
+  return { code: String(body.code), token: String(body.manageToken) };
+}
+
+test('deleting a profile through its private link forgets the link', async ({ page }) => {
+  const { code, token } = await visitorProfile(page, 'Nadia Karim');
+  await page.addInitScript(
+    (link) => {
+      if (!localStorage.getItem('manage_links')) localStorage.setItem('manage_links', JSON.stringify([link]));
+    },
+    { code, token, name: 'Nadia Karim' },
+  );
+  await openConnected(page);
+  await accountRow(page, 'Open the private link');
+  const links = visible(page);
+  await links.getByText(`Nadia Karim · ${code}`).click();
+  const manage = visible(page);
+  await expect(manage.getByText('Waiting for review').first()).toBeVisible();
+  await manage.getByRole('button', { name: 'Delete profile' }).click();
+  await page.getByRole('button', { name: 'Yes, delete permanently' }).click();
+  await expect(visible(page).getByText(`Nadia Karim · ${code}`)).toHaveCount(0);
+  await expect(visible(page).getByRole('button', { name: 'Open the private link' })).toBeVisible();
+  const gone = await page.request.get(`${BASE}/api/mobile/manage/${token}`);
+  expect(gone.status()).toBe(404);
+  expect(await page.evaluate(() => localStorage.getItem('manage_links'))).toBe('[]');
+});
+
 test('a private link that is not valid is refused, and the field keeps it', async ({ page }) => {
   await openConnected(page);
   await accountRow(page, 'Open the private link');
