@@ -64,7 +64,7 @@ describe('PreferencesScreen', () => {
     );
     await screen.findByRole('button', { name: 'Save partner requirements' });
     expect(picker('Age from').textContent).toBe('25');
-    expect(picker('Maslak / Sect').textContent).toBe('Not specified');
+    expect(picker('Maslak / Sect').textContent).toBe('Select');
     // A city the list does not have stays as it was typed.
     expect(picker('City').textContent).toBe('Sialkot');
     expect(screen.queryByText('Full name')).toBeNull();
