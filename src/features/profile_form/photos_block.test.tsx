@@ -243,6 +243,15 @@ describe('PhotosBlock visibility and consent', () => {
     ]);
   });
 
+  it('shows the website’s messages for the photos, each identity-card side and the consent where they belong', () => {
+    const errors = { photos: 'Please add a clearer photo.', cnic_front: 'The front is missing.', cnic_back: 'The back is missing.', consent: 'Please confirm the consent statement.' };
+    render(<Form errors={errors} />);
+    for (const message of Object.values(errors)) expect(screen.getByText(message)).toBeTruthy();
+    const order = Object.values(errors).map((m) => screen.getByText(m));
+    // In the block's order: under the photos, under the identity card, under the consent.
+    for (let i = 1; i < order.length; i++) expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('has no consent statement for an existing profile', () => {
     render(<Form isNew={false} />);
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);

@@ -81,7 +81,7 @@ function useAlive(): { readonly current: boolean } {
   return alive;
 }
 
-export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, update, busy }: PhotosBlockProps) {
+export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, update, busy, errors = {} }: PhotosBlockProps) {
   useTexts();
   const alive = useAlive();
   // One picker or cropper at a time: a second tap while one is open is ignored.
@@ -226,6 +226,7 @@ export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, upd
           ) : null}
         </div>
         <Tx as="p" text={tr(LIMITS_TEXT, { count: Math.max(0, remaining) })} className="ev-photos-block__muted" />
+        <BlockError text={errors.photos} />
       </section>
 
       <label className="ev-check">
@@ -251,6 +252,8 @@ export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, upd
           {_cnicButton('CNIC front', state.cnicFront, (image) => setSide('cnicFront', image))}
           {_cnicButton('CNIC back', state.cnicBack, (image) => setSide('cnicBack', image))}
         </div>
+        <BlockError text={errors.cnic_front} />
+        <BlockError text={errors.cnic_back} />
       </section>
 
       {isNew ? (
@@ -265,6 +268,7 @@ export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, upd
             />
             <Tx text={consentLine()} className="ev-check__text" />
           </label>
+          <BlockError text={errors.consent} />
           <div className="ev-photos-block__legal">
             <button type="button" className="ev-text-button" onClick={() => void open('legal', { kind: 'privacy' })}>
               {tr('privacy policy')}
@@ -286,4 +290,10 @@ function CloseMark({ label, disabled, onClick }: { label: string; disabled: bool
       <IonIcon icon={close} aria-hidden="true" />
     </button>
   );
+}
+
+/** The website's message for a part of the block, drawn as a field's error is. */
+function BlockError({ text }: { text?: string }) {
+  if (!text) return null;
+  return <Tx as="p" text={tr(text)} className="ev-field-shell__error ev-photos-block__error" />;
 }

@@ -60,6 +60,8 @@ export interface PhotosBlockProps {
   update: (change: PhotosUpdate) => void;
   /** A request is running: the block takes no changes. */
   busy: boolean;
+  /** The website's messages for the block's parts (`photos`, `cnic_front`, `cnic_back`, `consent`). */
+  errors?: Readonly<Record<string, string>>;
 }
 
 /** The state of a form that just opened. */

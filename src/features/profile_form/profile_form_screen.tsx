@@ -207,6 +207,7 @@ export function ProfileFormScreen({ code, manageToken, initialValues, photos, sh
                 state={photoState}
                 update={updatePhotos}
                 busy={busy}
+                errors={errors}
               />
             ) : null}
             {message ? <Notice text={message} className="ev-profile-form__notice" /> : null}
