@@ -1,9 +1,11 @@
 // A date field: the date shown the app's way, and Ionic's calendar to choose it (no typed entry),
 // from 1 January a hundred years back to today. The value is stored as year-month-day.
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { tr, useTexts } from '../../core/app_state';
+import { isObj } from '../../core/read';
 import { classes } from '../../ui/classes';
 import { formatDate } from '../../ui/dates';
 import { FieldShell } from '../../ui/fields';
@@ -70,21 +72,59 @@ export function DateField({ label, value, onChanged, required, private: isPrivat
         {open ? (
           <div className="ev-date-sheet__body">
             <Tx as="h2" text={tr(label)} className="ev-date-sheet__title" />
-            <IonDatetime
-              presentation="date"
-              preferWheel={false}
+            <Calendar
               min={bounds.min}
               max={bounds.max}
               value={bounds.initial}
-              showDefaultButtons
               doneText={tr('Done')}
               cancelText={tr('Cancel')}
-              onIonChange={(e) => choose(e.detail.value)}
-              onIonCancel={() => setOpen(false)}
+              onChoose={choose}
+              onCancel={() => setOpen(false)}
             />
           </div>
         ) : null}
       </IonModal>
     </FieldShell>
   );
+}
+
+interface CalendarProps {
+  min: string;
+  max: string;
+  value: string;
+  doneText: string;
+  cancelText: string;
+  onChoose: (value: unknown) => void;
+  onCancel: () => void;
+}
+
+/**
+ * Ionic's calendar, made as its own element here rather than through the React wrappers: those
+ * live in the first screen's code, and would take the calendar's code there with them.
+ */
+function Calendar({ min, max, value, doneText, cancelText, onChoose, onCancel }: CalendarProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const choose = useRef(onChoose);
+  const cancel = useRef(onCancel);
+  choose.current = onChoose;
+  cancel.current = onCancel;
+  useEffect(() => {
+    defineDatetime();
+    const calendar = document.createElement('ion-datetime');
+    Object.assign(calendar, { presentation: 'date', preferWheel: false, min, max, value, showDefaultButtons: true, doneText, cancelText });
+    const changed = (event: Event) => {
+      const detail: unknown = event instanceof CustomEvent ? event.detail : undefined;
+      choose.current(isObj(detail) ? detail.value : undefined);
+    };
+    const cancelled = () => cancel.current();
+    calendar.addEventListener('ionChange', changed);
+    calendar.addEventListener('ionCancel', cancelled);
+    host.current?.append(calendar);
+    return () => {
+      calendar.removeEventListener('ionChange', changed);
+      calendar.removeEventListener('ionCancel', cancelled);
+      calendar.remove();
+    };
+  }, [min, max, value, doneText, cancelText]);
+  return <div ref={host} className="ev-date-sheet__calendar" />;
 }
