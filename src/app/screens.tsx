@@ -29,8 +29,11 @@ export const SCREENS = {
   manage: () => import('../features/profile_form/manage_screen').then((m) => m.ManageScreen),
   manageLinks: () => import('../features/account/manage_links_screen').then((m) => m.ManageLinksScreen),
   partnerPreferences: () => import('../features/profile_form/preferences_screen').then((m) => m.PreferencesScreen),
-  buyCredits: () => import('../features/credits/credits_screen').then((m) => m.CreditsScreen),
-  payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentScreen),
+  credits: () => import('../features/credits/credits_screen').then((m) => m.CreditsScreen),
+  buyCredits: () => import('../features/credits/buy_credits_screen').then((m) => m.BuyCreditsScreen),
+  payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentSubmitScreen),
+  payments: () => import('../features/credits/payments_screen').then((m) => m.PaymentsScreen),
+  fees: () => import('../features/credits/fees_screen').then((m) => m.FeesScreen),
 } satisfies ScreenTable;
 
 type AnyScreen = LazyExoticComponent<ComponentType<object>>;

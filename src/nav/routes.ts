@@ -60,8 +60,16 @@ export interface RouteParams {
   manage: { token: string };
   manageLinks: Record<string, never>;
   partnerPreferences: Record<string, never>;
+  /** The credit balance, purchases, credit history and unlocked profiles. */
+  credits: Record<string, never>;
+  /** The credit packages on sale. */
   buyCredits: Record<string, never>;
+  /** The payment report form. */
   payment: Record<string, never>;
+  /** Payment and access status, with the payment history. */
+  payments: Record<string, never>;
+  /** The bureau's consultancy fees. */
+  fees: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -100,8 +108,11 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   manage: {},
   manageLinks: {},
   partnerPreferences: { account: 'sign-in' },
+  credits: { account: 'sign-in' },
   buyCredits: { account: 'sign-in' },
   payment: { account: 'sign-in' },
+  payments: { account: 'sign-in' },
+  fees: {},
 };
 
 /** The parameters a route needs; routes without any may be opened with none. */

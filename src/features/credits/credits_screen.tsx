@@ -1,7 +1,7 @@
-// The credit packages on sale; on their way.
-import { cardOutline } from 'ionicons/icons';
+// Premium Credits: on its way.
+import { walletOutline } from 'ionicons/icons';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 
 export function CreditsScreen() {
-  return <PlaceholderPage title="Buy Premium Credits" icon={cardOutline} />;
+  return <PlaceholderPage title="Premium Credits" icon={walletOutline} />;
 }

@@ -1,7 +1,7 @@
-// The payment report form; on its way.
+// Submit Payment: on its way.
 import { walletOutline } from 'ionicons/icons';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 
-export function PaymentScreen() {
+export function PaymentSubmitScreen() {
   return <PlaceholderPage title="Submit Payment" icon={walletOutline} />;
 }
