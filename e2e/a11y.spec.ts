@@ -17,10 +17,10 @@ const LANGS: readonly Lang[] = ['en', 'ur'];
  * Audits the page as it is now, recording every finding and going on with the walk; the document
  * keeps the language and direction of the walk on every screen.
  */
-function auditor(page: Page, who: string, lang: Lang) {
+function auditor(page: Page, who: string, lang: Lang, exclude?: readonly string[]) {
   return async (screen: string) => {
     const label = `${who} (${lang}): ${screen}`;
-    await auditA11y(page, label, { assert: 'soft' });
+    await auditA11y(page, label, { assert: 'soft', exclude });
     const root = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
     expect.soft(root, `lang and dir of "${label}"`).toEqual([lang, lang === 'ur' ? 'rtl' : 'ltr']);
   };
@@ -351,11 +351,10 @@ test.describe('accessibility of every screen the crawler reaches', () => {
         // The crawler may switch the language on the settings screen: the document follows the
         // language chosen at the moment of each audit.
         const audit = async (screen: string) => {
-          // A snack bar left from an earlier tap fades out on its own: the screen is audited once it
-          // has gone (the snack bar itself is audited above, fully shown), not half-faded.
-          await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+          // A snack bar left from an earlier tap may be fading in or out: the screens are audited
+          // without it (the snack bar itself is audited above, fully shown).
           const now = await page.evaluate(() => (localStorage.getItem('lang') === 'ur' ? 'ur' : 'en'));
-          await auditor(page, `crawl ${kind}`, now)(screen);
+          await auditor(page, `crawl ${kind}`, now, ['ion-toast'])(screen);
         };
         const result = await crawl(page, {
           base: BASE,

@@ -55,6 +55,8 @@ export interface AuditOptions {
   waivers?: readonly Waiver[];
   /** 'hard' fails the test at once (the default), 'soft' records the failure and goes on, 'none' only reports. */
   assert?: 'hard' | 'soft' | 'none';
+  /** Selectors left out of this audit (what another audit covers, such as a snack bar in passing). */
+  exclude?: readonly string[];
 }
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -177,8 +179,8 @@ async function unnamedIconControls(page: Page): Promise<string[]> {
  * takes a joined script for ligatures. The same contrast check runs here under a rule of its own
  * that picks exactly the elements holding Urdu text; axe has just been put on the page.
  */
-async function urduContrast(page: Page): Promise<Array<{ target: unknown[]; html: string; impact: string; help: string }>> {
-  return page.evaluate(async () => {
+async function urduContrast(page: Page, exclude: readonly string[] = []): Promise<Array<{ target: unknown[]; html: string; impact: string; help: string }>> {
+  return page.evaluate(async (left: readonly string[]) => {
     type Node = { target: unknown[]; html: string; impact?: string | null; any: Array<{ message: string }> };
     type AxeLike = {
       configure(config: unknown): void;
@@ -203,11 +205,11 @@ async function urduContrast(page: Page): Promise<Array<{ target: unknown[]; html
         },
       ],
     });
-    const result = await axe.run({ exclude: [['[inert]']] }, { runOnly: { type: 'rule', values: ['color-contrast-urdu'] }, resultTypes: ['violations'] });
+    const result = await axe.run({ exclude: [['[inert]'], ...left.map((sel) => [sel])] }, { runOnly: { type: 'rule', values: ['color-contrast-urdu'] }, resultTypes: ['violations'] });
     return result.violations.flatMap((v) =>
       v.nodes.map((n) => ({ target: n.target, html: n.html, impact: n.impact ?? 'serious', help: n.any[0]?.message ?? v.help })),
     );
-  });
+  }, exclude);
 }
 
 /**
@@ -219,11 +221,13 @@ export async function auditA11y(page: Page, label: string, options: AuditOptions
   await settle(page);
   // Covered pages and hidden tabs are inert, so nothing of them is audited. axe runs in the page
   // itself (legacy mode): the default opens a blank page per call to merge the frames' results.
-  const results = await new AxeBuilder({ page }).exclude('[inert]').setLegacyMode(true).analyze();
+  let builder = new AxeBuilder({ page }).exclude('[inert]').setLegacyMode(true);
+  for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
+  const results = await builder.analyze();
   const violations: Finding[] = [];
   const waived: Finding[] = [];
   // Urdu text joins the findings of axe's own contrast rule.
-  const urdu = await urduContrast(page);
+  const urdu = await urduContrast(page, options.exclude);
   const found = [
     ...results.violations,
     ...(urdu.length > 0 ? [{ id: 'color-contrast', impact: 'serious', help: 'Urdu text must meet minimum color contrast ratio thresholds', nodes: urdu }] : []),
