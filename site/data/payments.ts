@@ -122,7 +122,7 @@ export function generatePaymentHistory(unlocked: readonly string[], proposals: r
     { email: member, packageId: null, methodId: 1, senderName: "Imran Siddiqui", transactionId: "FT-0091", amount: 300, status: "rejected", createdAt: at(80), reviewedAt: at(79) },
     { email: member, packageId: 2, methodId: 1, senderName: "Imran Siddiqui", transactionId: "MZN-2026-551902", amount: 4000, status: "approved", createdAt: at(60), reviewedAt: at(60, -4) },
     { email: member, packageId: 3, methodId: 3, senderName: "Nadia Siddiqui", transactionId: "EP-77310456", amount: 9000, status: "pending", createdAt: at(2), reviewedAt: null },
-    { email: "sana@elvaren.test", packageId: null, methodId: 1, senderName: "Tariq Mehmood", transactionId: "MZN-2026-430118", amount: 3000, status: "approved", createdAt: at(46), reviewedAt: at(45) },
+    { email: "sana@elvaren.test", packageId: null, methodId: 1, senderName: "Tariq Mehmood", transactionId: "MZN-2026-430118", amount: 3000, status: "approved", createdAt: at(44), reviewedAt: at(43) },
   ];
   const ledger: LedgerSeed[] = [
     { email: member, kind: "purchase", reference: "Starter", amount: 3, createdAt: at(110, -3) },
