@@ -30,6 +30,7 @@ import {
   TAGS,
   type Valued,
 } from "./data/lists";
+import { ACCESS_ROWS } from "./data/payments";
 import { MEMBER_PROFILE_REJECTION, MEMBER_VERIFICATION_NOTE } from "./data/seed";
 import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
 import { ok } from "./envelope";
@@ -136,6 +137,23 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   profileDeleted: "پروفائل حذف کر دی گئی ہے۔",
   claimOwn: "یہ پروفائل پہلے ہی آپ کے اکاؤنٹ میں ہے۔",
   partnerSaved: "آپ کی رشتے کی ضروریات محفوظ ہو گئی ہیں۔",
+  paymentMethodRequired: "براہ کرم بتائیں کہ آپ نے ادائیگی کیسے کی۔",
+  paymentPackageUnknown: "یہ پیکج اب دستیاب نہیں۔ براہ کرم کوئی اور پیکج منتخب کریں۔",
+  paymentSenderRequired: "براہ کرم اس اکاؤنٹ کا نام لکھیں جس سے آپ نے ادائیگی کی۔",
+  paymentSenderLong: "بھیجنے والے کا نام زیادہ سے زیادہ 120 حروف کا ہو سکتا ہے۔",
+  paymentTransactionRequired: "براہ کرم ٹرانزیکشن آئی ڈی لکھیں۔",
+  paymentTransactionLong: "ٹرانزیکشن آئی ڈی زیادہ سے زیادہ 80 حروف کی ہو سکتی ہے۔",
+  paymentTransactionUsed: "یہ ٹرانزیکشن آئی ڈی پہلے ہی بھیجی جا چکی ہے۔",
+  paymentAmountInvalid: "براہ کرم ادا کی گئی رقم عدد میں لکھیں، مثلاً 5000۔",
+  paymentReceiptRequired: "براہ کرم اپنی رسید کا اسکرین شاٹ یا تصویر شامل کریں۔",
+  paymentReceiptUnreadable: "رسید پڑھی نہیں جا سکی۔ براہ کرم JPG، PNG یا WebP تصویر منتخب کریں۔",
+  paymentReceiptTooLarge: "رسید زیادہ سے زیادہ 8 MB کی ہو سکتی ہے۔",
+  paymentCreditsPending: "آپ کی پچھلی کریڈٹ خریداری کا ابھی جائزہ لیا جا رہا ہے۔",
+  paymentAccessPending: "آپ کی پچھلی ادائیگی کا ابھی جائزہ لیا جا رہا ہے۔ دوبارہ ادائیگی کی ضرورت نہیں۔",
+  paymentAccessActive: "آپ کی رسائی پہلے سے فعال ہے۔ دوبارہ ادائیگی کی ضرورت نہیں۔",
+  paymentMembersOnly: "ادائیگیاں ممبر اکاؤنٹس سے بھیجی جاتی ہیں۔",
+  paymentReceived: "ادائیگی موصول ہو گئی۔ ہماری ٹیم جلد اس کا جائزہ لے گی۔",
+  paymentCreditsReceived: "ہماری ٹیم کی منظوری کے بعد آپ کے پریمیم کریڈٹس شامل کر دیے جاتے ہیں۔",
 };
 
 /** Labels, hints and placeholders of the profile form. */
@@ -402,6 +420,7 @@ export function urduDictionary(): Record<string, string> {
   // Proposals search: the descriptions shown above each listing.
   for (const c of [...CATEGORIES, ALL_PROPOSALS]) ur.set(c.description, c.descriptionUr);
   addBilingual(ur, ANNOUNCEMENTS);
+  addBilingual(ur, ACCESS_ROWS);
   addBilingual(ur, [FOOTER_ABOUT, LOCATION, REGISTRATION.authority, REGISTRATION.note, FEES.countries]);
   addBilingual(ur, [...FEES.registration, ...FEES.finalization].map((r) => r.category));
   for (const [heading, body] of [...PRIVACY, ...TERMS]) addBilingual(ur, [heading, body]);

@@ -117,6 +117,25 @@ export const MSG = {
   claimOwn: "This profile is already in your account.",
   partnerSaved: "Your partner requirements have been saved.",
 
+  // credits and payments
+  paymentMethodRequired: "Please choose how you paid.",
+  paymentPackageUnknown: "This package is no longer available. Please choose another one.",
+  paymentSenderRequired: "Please enter the name on the account you paid from.",
+  paymentSenderLong: "The sender name can be at most 120 characters.",
+  paymentTransactionRequired: "Please enter the transaction ID.",
+  paymentTransactionLong: "The transaction ID can be at most 80 characters.",
+  paymentTransactionUsed: "This transaction ID has already been reported.",
+  paymentAmountInvalid: "Please enter the amount you paid as a number, for example 5000.",
+  paymentReceiptRequired: "Please add a screenshot or photo of your receipt.",
+  paymentReceiptUnreadable: "The receipt could not be read. Please choose a JPG, PNG or WebP image.",
+  paymentReceiptTooLarge: "The receipt can be at most 8 MB.",
+  paymentCreditsPending: "Your earlier credit purchase is still being reviewed.",
+  paymentAccessPending: "Your earlier payment is still being reviewed. You do not need to pay again.",
+  paymentAccessActive: "Your access is already active. You do not need to pay again.",
+  paymentMembersOnly: "Payments are reported from member accounts.",
+  paymentReceived: "Payment received. Our team will review it shortly.",
+  paymentCreditsReceived: "Your premium credits are added once our team approves it.",
+
   // files
   photoNotFound: "This photo was not found.",
   fileNotFound: "This file was not found.",

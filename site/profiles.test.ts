@@ -277,6 +277,13 @@ describe("profile page", () => {
 });
 
 describe("unlocking a profile", () => {
+  // The seeded accounts come with a credit history: only movements after it are this test's.
+  let seeded = 0;
+  beforeEach(() => {
+    seeded = store.ledger.length;
+  });
+  const added = () => store.ledger.slice(seeded);
+
   it("charges the cost once, opens the profile and shows in the account", async () => {
     const p = withPhotos("paid");
     const token = await signIn(EMAIL.member);
@@ -291,7 +298,7 @@ describe("unlocking a profile", () => {
     const me = json(await get("/api/mobile/me", token));
     expect(me.credits).toBe(before - 1);
     expect(me.unlocked).toContain(p.code);
-    expect(store.ledger).toEqual([expect.objectContaining({ accountId: account(EMAIL.member).id, kind: "unlock", reference: p.code, amount: -1, balance: before - 1 })]);
+    expect(added()).toEqual([expect.objectContaining({ accountId: account(EMAIL.member).id, kind: "unlock", reference: p.code, amount: -1, balance: before - 1 })]);
 
     const page = json(await profile(p.code, token));
     expect(page).toMatchObject({ photoLocked: false, lockedContact: [], credits: { unlocked: true, canUnlock: false, balance: before - 1 } });
@@ -311,7 +318,7 @@ describe("unlocking a profile", () => {
     expect(json(res)).toEqual({ ok: false, insufficient: true, message: MSG.unlockInsufficient, cost: 1, balance: 0 });
     const me = json(await get("/api/mobile/me", token));
     expect(me).toMatchObject({ credits: 0, unlocked: [] });
-    expect(store.ledger).toEqual([]);
+    expect(added()).toEqual([]);
   });
 
   it("spends the last credit, then refuses the next unlock", async () => {
@@ -337,7 +344,7 @@ describe("unlocking a profile", () => {
     expect(res.statusCode).toBe(status);
     expect(json(res)).toMatchObject({ ok: false, message });
     expect(json(res)).not.toHaveProperty("insufficient");
-    expect(store.ledger).toEqual([]);
+    expect(added()).toEqual([]);
   });
 });
 

@@ -18,6 +18,7 @@ import { authArea } from "./auth";
 import { Chaos, CHAOS_CLIENT_HEADER, rateOf, type ChaosOptions } from "./chaos";
 import { chatArea, deliverDueReplies } from "./chat";
 import { configArea } from "./config";
+import { creditsArea } from "./credits";
 import type { Area, SiteContext } from "./context";
 import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
 import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
@@ -25,6 +26,7 @@ import { fail, failure } from "./envelope";
 import { i18nArea } from "./i18n";
 import { manageArea } from "./manage";
 import { MSG } from "./messages";
+import { paymentMediaRoutes, paymentsArea } from "./payments";
 import { photoRoutes } from "./photos";
 import { preferencesArea } from "./preferences";
 import { profilesArea } from "./profiles";
@@ -49,6 +51,8 @@ export const AREAS: readonly Area[] = [
   submissionArea,
   manageArea,
   preferencesArea,
+  creditsArea,
+  paymentsArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */
@@ -145,6 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   photoRoutes(app, store);
+  paymentMediaRoutes(app, store);
   downloadRoutes(app);
   if (options.testHooks) testHookRoutes(app, ctx, chaos);
 
@@ -198,7 +203,7 @@ async function main(): Promise<void> {
   const lines = [
     `Elvaren demo site listening on ${address}`,
     `  API:      ${address}/api/mobile/config`,
-    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire, /__test/chat, /__test/chaos)" : "",
+    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire, /__test/chat, /__test/chaos, /__test/payments/approve, /__test/payments/reject)" : "",
     options.release === "damaged" ? "  Release: pointing at the damaged package" : "",
     options.chaos ? `  Chaos: seed ${options.chaos.seed}, ${Math.round((options.chaos.rate ?? 0) * 100)}% of the answers changed` : "",
     "  Demo accounts:",

@@ -12,6 +12,7 @@ import {
   type Role,
   type Submission,
 } from "./data/seed";
+import { accessEndFrom, generatePaymentHistory, PACKAGES, type PaymentStatus } from "./data/payments";
 import { demoPasswordHash, type PasswordHash } from "./passwords";
 
 export const SESSION_DAYS = 30;
@@ -29,6 +30,8 @@ export interface Account {
   matchFrequency: MatchFrequency;
   credits: number;
   paid: boolean;
+  /** End of the full access an approved payment gave (null: never paid for, or open-ended). */
+  accessUntil: string | null;
   /** Codes unlocked with credits, oldest first. */
   unlocked: string[];
   /** Saved codes, most recently saved first. */
@@ -84,6 +87,22 @@ export interface CreditEntry {
   /** The balance after this movement. */
   balance: number;
   createdAt: string;
+}
+
+/** A payment a member reported, for a credit package or (packageId null) for full access. */
+export interface PaymentRequest {
+  id: number;
+  accountId: number;
+  packageId: number | null;
+  methodId: number;
+  senderName: string;
+  transactionId: string;
+  amount: number;
+  status: PaymentStatus;
+  /** The receipt under /media/receipts/: a name the site made, and the picture it re-encoded (null: a seeded one, drawn). */
+  receipt: { name: string; bytes: Buffer | null };
+  createdAt: string;
+  reviewedAt: string | null;
 }
 
 export interface ChatMessage {
@@ -157,6 +176,9 @@ export interface SubmittedProfile extends Submission {
   scans: { front: SealedScan | null; back: SealedScan | null };
 }
 
+/** A receipt's file name: random, so that one receipt's address tells nothing of another's. */
+const receiptName = (): string => `${randomBytes(12).toString("hex")}.jpg`;
+
 /** The photo file name of a profile photo's card picture. */
 export const cardNameOf = (name: string): string => name.replace(/\.jpg$/, "-card.jpg");
 
@@ -179,6 +201,7 @@ export class Store {
   photos = new Map<string, PhotoSource>();
   views: ProfileView[] = [];
   ledger: CreditEntry[] = [];
+  payments: PaymentRequest[] = [];
   conversations: Conversation[] = [];
   /** Whether members may write; switched by the test hooks. */
   chatEnabled = true;
@@ -190,6 +213,7 @@ export class Store {
   private byCode = new Map<string, Proposal>();
   private nextAccountId = 1;
   private nextPhotoId = 1;
+  private nextPaymentId = 1;
   /** Encrypts identity scans; made anew with every store, so nothing outlives the process. */
   private readonly scanKey = randomBytes(32);
 
@@ -231,6 +255,7 @@ export class Store {
       matchFrequency: seed.matchFrequency,
       credits: seed.credits,
       paid: seed.paid,
+      accessUntil: null,
       unlocked: [...seed.unlocked],
       saved: [...seed.saved],
       unreadMessages: seed.unreadMessages,
@@ -246,6 +271,26 @@ export class Store {
       ...generateMemberSubmissions(this.seed).map((s) => this.stored({ ...s, ownerId: member?.id ?? null })),
     ];
     for (const s of this.submissions) if (s.status === "approved") this.publish(s);
+
+    // Payment history: the reports with their receipts, the ledger, and the access they gave.
+    const history = generatePaymentHistory(member?.unlocked ?? [], this.proposals);
+    this.payments = [];
+    this.nextPaymentId = 1;
+    for (const p of history.payments) {
+      const account = this.accountByEmail(p.email);
+      if (!account) continue;
+      const { email: _email, ...fields } = p;
+      this.payments.push({ ...fields, id: this.nextPaymentId++, accountId: account.id, receipt: { name: receiptName(), bytes: null } });
+      if (p.packageId === null && p.status === "approved" && p.reviewedAt !== null) account.accessUntil = accessEndFrom(Date.parse(p.reviewedAt));
+    }
+    const balances = new Map<number, number>();
+    for (const e of history.ledger) {
+      const account = this.accountByEmail(e.email);
+      if (!account) continue;
+      const balance = (balances.get(account.id) ?? 0) + e.amount;
+      balances.set(account.id, balance);
+      this.ledger.push({ accountId: account.id, kind: e.kind, reference: e.reference, amount: e.amount, balance, createdAt: e.createdAt });
+    }
   }
 
   private stored(s: Submission): SubmittedProfile {
@@ -363,6 +408,7 @@ export class Store {
       matchFrequency: "weekly",
       credits: 0,
       paid: false,
+      accessUntil: null,
       unlocked: [],
       saved: [],
       unreadMessages: 0,
@@ -394,6 +440,55 @@ export class Store {
     const entry: CreditEntry = { accountId: account.id, kind, reference, amount, balance: account.credits, createdAt: new Date(this.now()).toISOString() };
     this.ledger.push(entry);
     return entry;
+  }
+
+  // ------------------------------------------------------------ payments
+
+  /** Keeps a member's payment report, waiting for the team's review. */
+  addPayment(fields: Omit<PaymentRequest, "id" | "status" | "createdAt" | "reviewedAt" | "receipt"> & { receipt: Buffer }): PaymentRequest {
+    const request: PaymentRequest = {
+      ...fields,
+      id: this.nextPaymentId++,
+      status: "pending",
+      receipt: { name: receiptName(), bytes: fields.receipt },
+      createdAt: new Date(this.now()).toISOString(),
+      reviewedAt: null,
+    };
+    this.payments.push(request);
+    return request;
+  }
+
+  paymentById(id: number): PaymentRequest | undefined {
+    return this.payments.find((p) => p.id === id);
+  }
+
+  /** An account's payment reports, oldest first. */
+  paymentsOf(accountId: number): PaymentRequest[] {
+    return this.payments.filter((p) => p.accountId === accountId);
+  }
+
+  /**
+   * The team's decision on a pending report. Approval adds the package's credits to the
+   * ledger, or opens full access for a year from now; a rejection changes nothing else.
+   * Answers false when the report was already decided.
+   */
+  reviewPayment(request: PaymentRequest, decision: "approved" | "rejected"): boolean {
+    if (request.status !== "pending") return false;
+    const account = this.accountById(request.accountId);
+    if (!account) return false;
+    const now = this.now();
+    request.status = decision;
+    request.reviewedAt = new Date(now).toISOString();
+    if (decision === "approved") {
+      const pkg = PACKAGES.find((p) => p.id === request.packageId);
+      if (request.packageId === null) {
+        account.paid = true;
+        account.accessUntil = accessEndFrom(now);
+      } else if (pkg) {
+        this.moveCredits(account, "purchase", pkg.credits, pkg.name);
+      }
+    }
+    return true;
   }
 
   /** The member's conversation about a profile (or with a team account, code ""), started when there is none yet. */

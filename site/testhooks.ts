@@ -9,6 +9,10 @@
 //                       start: server-wide, or with `client` only for requests carrying the header
 //                       X-Chaos-Client: <client>; rate 0 or {off: true} switches it off
 // GET  /__test/chaos?client=<id>        → the run's counts (answers changed, by kind)
+// POST /__test/payments/approve {id} or {email} → the team approves a reported payment (by id, or
+//                       the account's latest pending one): a package's credits are added, or full
+//                       access opens for a year
+// POST /__test/payments/reject  {id} or {email} → the team rejects it
 
 import type { FastifyInstance } from "fastify";
 import { accountInfo } from "./account";
@@ -124,6 +128,20 @@ export function testHookRoutes(app: FastifyInstance, ctx: SiteContext, chaos?: C
     store.endSessionsOf(account.id, "expired");
     return ok({ email: account.email });
   });
+
+  for (const decision of ["approved", "rejected"] as const) {
+    app.post(`/__test/payments/${decision === "approved" ? "approve" : "reject"}`, async (req, reply) => {
+      const body = bodyOf(req.body);
+      const id = wholeNumber(body, "id");
+      const account = id === undefined ? store.accountByEmail(text(body, "email")) : undefined;
+      const request =
+        id !== undefined ? store.paymentById(id) : account ? store.paymentsOf(account.id).filter((p) => p.status === "pending").at(-1) : undefined;
+      if (!request) return fail(reply, 404, "No such payment is waiting for review.");
+      if (!store.reviewPayment(request, decision)) return fail(reply, 409, "This payment has already been reviewed.");
+      const owner = store.accountById(request.accountId);
+      return ok({ id: request.id, status: request.status, ...(owner ? accountInfo(owner) : {}) });
+    });
+  }
 
   if (chaos) chaosHookRoutes(app, chaos);
 }

@@ -24,10 +24,10 @@ export interface TestSite {
 /** The demo's "now" in the tests: 1 December 2026, 15:00 in Pakistan. */
 export const TEST_NOW = Date.UTC(2026, 11, 1, 10);
 
-export async function testSite(): Promise<TestSite> {
+export async function testSite(options: { testHooks?: boolean } = {}): Promise<TestSite> {
   const clock = { now: TEST_NOW };
   const store = new Store(DEFAULT_SEED, () => clock.now);
-  const app = await buildServer({ logLevel: "silent", appDir: null, store });
+  const app = await buildServer({ logLevel: "silent", appDir: null, store, testHooks: options.testHooks === true });
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
   const json = (res: LightMyRequestResponse): Json => {
     const body: unknown = res.json();
@@ -40,7 +40,7 @@ export async function testSite(): Promise<TestSite> {
     clock,
     json,
     get: (url, token) => app.inject({ method: "GET", url: url.startsWith("/") ? url : `/api/mobile/${url}`, headers: auth(token) }),
-    post: (url, body, token) => app.inject({ method: "POST", url: `/api/mobile/${url}`, payload: body as Json, headers: auth(token) }),
+    post: (url, body, token) => app.inject({ method: "POST", url: url.startsWith("/") ? url : `/api/mobile/${url}`, payload: body as Json, headers: auth(token) }),
     del: (url, body, token) => app.inject({ method: "DELETE", url: `/api/mobile/${url}`, payload: body as Json, headers: auth(token) }),
     upload: (url, body, token) =>
       app.inject({ method: "POST", url: `/api/mobile/${url}`, payload: body.payload, headers: { ...auth(token), "content-type": body.contentType } }),
