@@ -406,6 +406,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(CROP_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(MY_PROFILES_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PHOTOS_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(CREDITS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -668,4 +669,50 @@ const MY_PROFILES_UR: Record<string, string> = {
   "Create your biodata first": "پہلے اپنا بائیو ڈیٹا بنائیں",
   "Your partner requirements are part of your matrimonial profile.": "رشتے کی ضروریات آپ کی رشتہ پروفائل کا حصہ ہیں۔",
   "Save partner requirements": "رشتے کی ضروریات محفوظ کریں",
+};
+
+/** The credits screens: the balance and its histories, the packages, the payment review states, the account tab's rows to them. */
+const CREDITS_UR: Record<string, string> = {
+  "Premium Credits": "پریمیم کریڈٹس",
+  "Credits unlock Premium profiles: their real photo and contact details. Each unlock uses {cost} of your credits and stays open for you. Free profiles never use credits.":
+    "کریڈٹس سے پریمیم پروفائلز اَن لاک ہوتی ہیں: ان کی اصل تصویر اور رابطے کی تفصیلات۔ ہر اَن لاک میں آپ کے {cost} کریڈٹس استعمال ہوتے ہیں اور وہ آپ کے لیے کھلی رہتی ہے۔ مفت پروفائلز پر کبھی کریڈٹس خرچ نہیں ہوتے۔",
+  "Your payment for {name} is waiting for review. The credits are added as soon as our team approves it.":
+    "{name} کے لیے آپ کی ادائیگی جائزے کی منتظر ہے۔ ہماری ٹیم کی منظوری کے فوراً بعد کریڈٹس شامل کر دیے جائیں گے۔",
+  "Available credits": "دستیاب کریڈٹس",
+  "Total purchased": "کل خریدے گئے",
+  "Total used": "کل استعمال شدہ",
+  "Unlocked profiles": "اَن لاک شدہ پروفائلز",
+  "Purchase history": "خریداری کی تاریخ",
+  "Credit history": "کریڈٹس کی تاریخ",
+  "Profiles you unlock appear here, so you can open them again at no cost.":
+    "آپ کی اَن لاک کی گئی پروفائلز یہاں دکھائی دیتی ہیں، تاکہ آپ انہیں بغیر کسی خرچ کے دوبارہ کھول سکیں۔",
+  "Buy a package to start unlocking Premium profiles.": "پریمیم پروفائلز اَن لاک کرنے کے لیے ایک پیکج خریدیں۔",
+  "No credit activity yet.": "ابھی تک کریڈٹس کی کوئی سرگرمی نہیں۔",
+  "{count} credits": "{count} کریڈٹس",
+  "Balance {count}": "بیلنس {count}",
+  "Credits purchased": "کریڈٹس خریدے گئے",
+  "Profile unlocked": "پروفائل اَن لاک ہوئی",
+  "Adjusted by Elvaren": "Elvaren کی جانب سے تبدیلی",
+  "Credits refunded": "کریڈٹس واپس کیے گئے",
+  Approved: "منظور شدہ",
+  Rejected: "مسترد",
+  Pending: "زیرِ التوا",
+  "Choose a package. Unlocking one Premium profile uses {cost} of your credits. Credits are added after our team confirms your payment.":
+    "ایک پیکج منتخب کریں۔ ایک پریمیم پروفائل اَن لاک کرنے میں آپ کے {cost} کریڈٹس استعمال ہوتے ہیں۔ ہماری ٹیم کی جانب سے ادائیگی کی تصدیق کے بعد کریڈٹس شامل کیے جاتے ہیں۔",
+  "Your credit purchase is being reviewed": "آپ کی کریڈٹس کی خریداری کا جائزہ لیا جا رہا ہے",
+  "Our team will check it shortly. The credits are added as soon as it is approved.":
+    "ہماری ٹیم جلد اسے دیکھے گی۔ منظوری کے فوراً بعد کریڈٹس شامل کر دیے جائیں گے۔",
+  "No packages are available yet": "ابھی کوئی پیکج دستیاب نہیں",
+  "Please check back soon, or contact our team on WhatsApp.": "براہ کرم جلد دوبارہ دیکھیں، یا واٹس ایپ پر ہماری ٹیم سے رابطہ کریں۔",
+  "Most popular": "سب سے مقبول",
+  profile: "پروفائل",
+  profiles: "پروفائلز",
+  credit: "کریڈٹ",
+  credits: "کریڈٹس",
+  "Unlock {count} Premium profiles": "{count} پریمیم پروفائلز اَن لاک کریں",
+  "Real photos and contact details": "اصل تصاویر اور رابطے کی تفصیلات",
+  "Unlocked profiles stay open": "اَن لاک شدہ پروفائلز کھلی رہتی ہیں",
+  "Choose {name}": "{name} منتخب کریں",
+  "My Payment Status": "میری ادائیگی کی صورتحال",
+  "Consultancy fees": "کنسلٹنسی فیس",
 };

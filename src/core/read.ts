@@ -33,6 +33,15 @@ export function int(v: unknown): number {
   return Object.is(t, -0) ? 0 : t;
 }
 
+/** A finite number as is, numeric text (whole or decimal) parsed, anything else 0. */
+export function num(v: unknown): number {
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && v.trim() !== '') n = Number(v.trim());
+  else return 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** Only the boolean true. */
 export function flag(v: unknown): boolean {
   return v === true;

@@ -58,6 +58,14 @@ export const palette = {
   heart: '#C0392B',
   /** Unselected destinations of the bottom bar (pale blue-grey). */
   tabIdle: '#A9B8C8',
+  /** A payment approved, credits added. */
+  paidText: '#1F8A3A',
+  paidAccent: '#28A745',
+  /** A payment rejected, credits removed. */
+  refusedText: '#C02E3C',
+  refusedAccent: '#DC3545',
+  /** A payment waiting for review. */
+  reviewText: '#946C13',
 } as const;
 
 export type ColorName = keyof typeof palette;
@@ -85,6 +93,15 @@ export const statusColors: Readonly<Record<Status, StatusColors>> = {
   success: { accent: color.successAccent, text: color.successText, background: color.successBg },
   warning: { accent: color.warningAccent, text: color.warningText, background: color.warningBg },
   error: { accent: color.errorAccent, text: color.errorText, background: color.errorBg },
+};
+
+/** The looks of a payment's review status: its text and its fill. */
+export type PaymentLook = 'approved' | 'rejected' | 'pending';
+
+export const paymentLooks: Readonly<Record<PaymentLook, { text: string; background: string }>> = {
+  approved: { text: color.paidText, background: 'var(--ev-paid-bg)' },
+  rejected: { text: color.refusedText, background: 'var(--ev-refused-bg)' },
+  pending: { text: color.reviewText, background: 'var(--ev-review-bg)' },
 };
 
 /** The looks of `AppButton`. */

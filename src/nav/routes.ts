@@ -1,6 +1,7 @@
 // Every screen the app can push above the shell, by name, with its typed parameters, and whether
 // it needs an account. The screens themselves are bound to these names in `app/screens.ts`; this
 // module imports none of them, so anything may open any screen without depending on it.
+import type { CreditPackage } from '../api/credits';
 import type { Doc } from '../core/read';
 
 /** The filters of a search, as the website's `search` query takes them. */
@@ -64,8 +65,8 @@ export interface RouteParams {
   credits: Record<string, never>;
   /** The credit packages on sale. */
   buyCredits: Record<string, never>;
-  /** The payment report form. */
-  payment: Record<string, never>;
+  /** The payment report form: for a credit package, or without one for full access. */
+  payment: { package?: CreditPackage };
   /** Payment and access status, with the payment history. */
   payments: Record<string, never>;
   /** The bureau's consultancy fees. */

@@ -16,6 +16,8 @@ export interface MenuEntry {
   action: () => unknown;
   /** Shown as a badge from 1 up. */
   badge?: number;
+  /** Written after the translated label, after " · " (a figure such as the credit balance). */
+  suffix?: string;
 }
 
 export function AccountMenu({ entries }: { entries: readonly MenuEntry[] }) {
@@ -25,7 +27,7 @@ export function AccountMenu({ entries }: { entries: readonly MenuEntry[] }) {
       {entries.map((entry) => (
         <button key={entry.label} type="button" className="ev-acct-menu__row" onClick={() => void entry.action()}>
           <IonIcon icon={entry.icon} className="ev-acct-menu__icon" aria-hidden="true" />
-          <Tx text={tr(entry.label)} className="ev-acct-menu__label" />
+          <Tx text={entry.suffix === undefined ? tr(entry.label) : `${tr(entry.label)} · ${entry.suffix}`} className="ev-acct-menu__label" />
           {entry.badge && entry.badge > 0 ? <span className="ev-acct-menu__badge">{entry.badge}</span> : null}
           <IonIcon icon={chevronForward} className="ev-acct-menu__chevron" flipRtl aria-hidden="true" />
         </button>

@@ -244,4 +244,26 @@ describe('AccountScreen', () => {
     // No links are remembered: no badge.
     expect(screen.getByRole('button', { name: 'Open the private link' }).textContent).toBe('Open the private link');
   });
+
+  it.each<[string, ReturnType<typeof route>]>([
+    ['Premium Credits · 7', route('credits')],
+    ['Buy Premium Credits', route('buyCredits')],
+    ['My Payment Status', route('payments')],
+    ['Consultancy fees', route('fees')],
+  ])('leads a member from “%s” to its screen', async (name, expected) => {
+    await startState({ token: 'tok-1', me: { user: AYESHA, credits: 7 } });
+    renderScreen(<AccountScreen />, { pages: false });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name }));
+      await Promise.resolve();
+    });
+    expect(topRequest()).toEqual(expected);
+  });
+
+  it('offers a visitor the fees but no credits', async () => {
+    await signedIn(null);
+    renderScreen(<AccountScreen />, { pages: false });
+    expect(screen.getByRole('button', { name: 'Consultancy fees' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Premium Credits/ })).toBeNull();
+  });
 });

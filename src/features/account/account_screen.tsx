@@ -1,6 +1,6 @@
 // The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 import { IonIcon } from '@ionic/react';
-import { createOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, optionsOutline, personAddOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { cartOutline, createOutline, diamondOutline, documentTextOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, optionsOutline, personAddOutline, personOutline, settingsOutline, walletOutline } from 'ionicons/icons';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';
 import { getMyProfiles } from '../../api/my_profiles';
@@ -73,9 +73,12 @@ function privateLinks(count: number): MenuEntry {
   return { icon: linkOutline, label: 'Open the private link', badge: count, action: () => open('manageLinks') };
 }
 
+/** The bureau's fees, offered to everyone. */
+const FEES: MenuEntry = { icon: documentTextOutline, label: 'Consultancy fees', action: () => open('fees') };
+
 function visitorEntries(links: number): MenuEntry[] {
   // A new profile asks a visitor for an account first (the route's own prompt).
-  return [{ icon: personAddOutline, label: 'Submit a profile', action: () => open('profileForm') }, privateLinks(links)];
+  return [{ icon: personAddOutline, label: 'Submit a profile', action: () => open('profileForm') }, privateLinks(links), FEES];
 }
 
 /** Where "Edit profile" leads: the first of the member's profiles, or a new one when they have none. */
@@ -84,12 +87,17 @@ async function ownProfile(): Promise<RouteRequest> {
   return first ? route('myProfile', { code: first.code }) : route('profileForm');
 }
 
-function memberEntries(links: number, edit: () => unknown): MenuEntry[] {
+function memberEntries(links: number, credits: number, edit: () => unknown): MenuEntry[] {
   return [
     { icon: idCardOutline, label: 'My matrimonial profile', action: () => open('myProfiles') },
     { icon: createOutline, label: 'Edit profile', action: edit },
     { icon: optionsOutline, label: 'Partner preferences', action: () => open('partnerPreferences') },
+    // The balance is the account's, which catches up with the credits screen at its next refresh.
+    { icon: diamondOutline, label: 'Premium Credits', suffix: String(credits), action: () => open('credits') },
+    { icon: cartOutline, label: 'Buy Premium Credits', action: () => open('buyCredits') },
+    { icon: walletOutline, label: 'My Payment Status', action: () => open('payments') },
     privateLinks(links),
+    FEES,
   ];
 }
 
@@ -140,7 +148,7 @@ function AccountSummary() {
         </Panel>
       ) : null}
 
-      {app.isMember ? <AccountMenu entries={memberEntries(app.manageLinks.length, edit)} /> : null}
+      {app.isMember ? <AccountMenu entries={memberEntries(app.manageLinks.length, app.credits, edit)} /> : null}
 
       <div className="ev-acct-actions">
         {/* The shortlist, until the member dashboard offers it. */}
