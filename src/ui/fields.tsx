@@ -177,7 +177,6 @@ export function PickerField({
         className={classes('ev-picker-field', error && 'is-invalid', shown === '' && 'is-empty')}
         aria-haspopup="dialog"
         aria-invalid={error ? true : undefined}
-        aria-required={required || undefined}
         aria-describedby={error || hint ? messageId : undefined}
         onClick={() => void open()}
       >

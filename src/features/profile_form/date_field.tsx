@@ -58,7 +58,6 @@ export function DateField({ label, value, onChanged, required, private: isPrivat
         className={classes('ev-picker-field', 'ev-date-field', error && 'is-invalid', shown === '' && 'is-empty')}
         aria-haspopup="dialog"
         aria-invalid={error ? true : undefined}
-        aria-required={required || undefined}
         aria-describedby={error || hint ? messageId : undefined}
         onClick={() => {
           setBounds(dateBounds(value));
