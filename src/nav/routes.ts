@@ -64,8 +64,8 @@ export interface RouteParams {
   credits: Record<string, never>;
   /** The credit packages on sale. */
   buyCredits: Record<string, never>;
-  /** The payment report form. */
-  payment: Record<string, never>;
+  /** The payment report form: for a credit package (its id and price), or for full access without one. */
+  payment: { packageId?: string; price?: number };
   /** Payment and access status, with the payment history. */
   payments: Record<string, never>;
   /** The bureau's consultancy fees. */
