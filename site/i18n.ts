@@ -407,6 +407,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(MY_PROFILES_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PHOTOS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CREDITS_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(PAYMENTS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -715,4 +716,78 @@ const CREDITS_UR: Record<string, string> = {
   "Choose {name}": "{name} منتخب کریں",
   "My Payment Status": "میری ادائیگی کی صورتحال",
   "Consultancy fees": "کنسلٹنسی فیس",
+};
+
+/** Payments: the payment report, the payment status and the fee structure. */
+const PAYMENTS_UR: Record<string, string> = {
+  "Submit Payment": "ادائیگی جمع کرائیں",
+  "Choose a payment method, send your payment, then tell us about it here.":
+    "ادائیگی کا طریقہ منتخب کریں، ادائیگی بھیجیں، پھر یہاں ہمیں اس کے بارے میں بتائیں۔",
+  "Your credit purchase is being reviewed": "آپ کی کریڈٹ خریداری کا جائزہ لیا جا رہا ہے",
+  "Our team will check it shortly. The credits are added as soon as it is approved.":
+    "ہماری ٹیم جلد اسے دیکھے گی۔ منظوری ملتے ہی کریڈٹس شامل کر دیے جائیں گے۔",
+  "Your access is active": "آپ کی رسائی فعال ہے",
+  "You do not need to pay again.": "آپ کو دوبارہ ادائیگی کی ضرورت نہیں۔",
+  "Your payment is being reviewed": "آپ کی ادائیگی کا جائزہ لیا جا رہا ہے",
+  "Our team will check it shortly. You do not need to pay again.":
+    "ہماری ٹیم جلد اسے دیکھے گی۔ آپ کو دوبارہ ادائیگی کی ضرورت نہیں۔",
+  "Payment options are not available yet": "ادائیگی کے طریقے ابھی دستیاب نہیں",
+  "Please contact our team.": "براہ کرم ہماری ٹیم سے رابطہ کریں۔",
+  "1. Choose how you will pay": "1۔ ادائیگی کا طریقہ منتخب کریں",
+  "{count} profile credits": "{count} پروفائل کریڈٹس",
+  "Amount to pay: {price}": "قابلِ ادائیگی رقم: {price}",
+  "2. Send your payment to this account": "2۔ اس اکاؤنٹ میں ادائیگی بھیجیں",
+  "Account title": "اکاؤنٹ کا نام",
+  IBAN: "آئی بی اے این",
+  "Account number": "اکاؤنٹ نمبر",
+  Copy: "کاپی کریں",
+  "Payment QR code": "ادائیگی کا کیو آر کوڈ",
+  "3. Tell us about your payment": "3۔ ہمیں اپنی ادائیگی کے بارے میں بتائیں",
+  "Sender name": "بھیجنے والے کا نام",
+  "The name on the account you paid from.": "اس اکاؤنٹ پر درج نام جس سے آپ نے ادائیگی کی۔",
+  "Transaction ID": "ٹرانزیکشن آئی ڈی",
+  "Amount paid": "ادا شدہ رقم",
+  "Payment screenshot or receipt": "ادائیگی کا اسکرین شاٹ یا رسید",
+  "JPG, PNG or WebP, up to 8 MB.": "JPG، PNG یا WebP، زیادہ سے زیادہ 8 MB۔",
+  "Choose from gallery": "گیلری سے منتخب کریں",
+  "Change receipt": "رسید تبدیل کریں",
+  "The photo could not be opened.": "تصویر نہیں کھل سکی۔",
+  "Submit payment": "ادائیگی جمع کرائیں",
+  "Sending…": "بھیجا جا رہا ہے…",
+  "Our team checks every payment. Your access unlocks once it is approved.":
+    "ہماری ٹیم ہر ادائیگی کی جانچ کرتی ہے۔ منظوری کے بعد آپ کی رسائی کھل جائے گی۔",
+  "Payment received. Our team will review it shortly.": "ادائیگی موصول ہو گئی۔ ہماری ٹیم جلد اس کا جائزہ لے گی۔",
+  "Your premium credits are added once our team approves it.": "ہماری ٹیم کی منظوری کے بعد آپ کے پریمیم کریڈٹس شامل کر دیے جائیں گے۔",
+  Approved: "منظور شدہ",
+  Rejected: "مسترد",
+  Pending: "زیرِ التوا",
+  // the payment status
+  "My Payment Status": "میری ادائیگی کی صورتحال",
+  "Your full profile access and payments.": "آپ کی مکمل پروفائل رسائی اور ادائیگیاں۔",
+  "Your access runs until {date}.": "آپ کی رسائی {date} تک ہے۔",
+  "Your access does not expire.": "آپ کی رسائی کی کوئی مدت ختم نہیں ہوتی۔",
+  "Your access has expired": "آپ کی رسائی ختم ہو گئی ہے",
+  "Submit a new payment to continue.": "جاری رکھنے کے لیے نئی ادائیگی جمع کرائیں۔",
+  "You do not have full access yet": "آپ کو ابھی مکمل رسائی حاصل نہیں",
+  "Make a payment to unlock complete profiles.": "مکمل پروفائلز کھولنے کے لیے ادائیگی کریں۔",
+  "View Payment Options": "ادائیگی کے طریقے دیکھیں",
+  "Unlocked Profile Access": "کھلی پروفائل رسائی",
+  "What you can see on matrimonial profiles.": "رشتہ پروفائلز پر آپ کیا دیکھ سکتے ہیں۔",
+  Unlocked: "کھلا ہوا",
+  Locked: "بند",
+  "Payment History": "ادائیگیوں کی تاریخ",
+  Receipt: "رسید",
+  "Your payments will appear here.": "آپ کی ادائیگیاں یہاں دکھائی دیں گی۔",
+  // the fee structure
+  "Fee structure": "فیس کا ڈھانچہ",
+  "Advance registration fees": "پیشگی رجسٹریشن فیس",
+  "Non-refundable · paid when you register": "ناقابلِ واپسی · رجسٹریشن کے وقت ادا کی جاتی ہے",
+  "Rishta finalization fees": "رشتہ طے ہونے کی فیس",
+  "Payable only after the rishta is finalized": "صرف رشتہ طے ہونے کے بعد قابلِ ادائیگی",
+  "Please note": "براہ کرم نوٹ کریں",
+  "Advance registration fees are non-refundable.": "پیشگی رجسٹریشن فیس ناقابلِ واپسی ہے۔",
+  "Rishta finalization fees are payable after the rishta is finalized.": "رشتہ طے ہونے کی فیس رشتہ طے ہونے کے بعد ادا کی جاتی ہے۔",
+  "These consultancy fees are separate from Premium Profile Packages, which are bought on the website to unlock premium profiles.":
+    "یہ مشاورتی فیسیں پریمیم پروفائل پیکجز سے الگ ہیں، جو پریمیم پروفائلز کھولنے کے لیے ویب سائٹ پر خریدے جاتے ہیں۔",
+  "International services": "بین الاقوامی خدمات",
 };

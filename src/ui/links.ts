@@ -39,8 +39,11 @@ export async function copyText(value: string, message: string, alive?: () => boo
   return copied;
 }
 
+/** The start of WhatsApp's click-to-chat addresses; the number follows. */
+export const WHATSAPP_CHAT = 'https://wa.me/';
+
 /** WhatsApp's click-to-chat address for the bureau's number (`site_whatsapp`, as given). */
 export function whatsappUrl(): string {
-  return 'https://wa.me/' + textForm(AppState.instance.site.site_whatsapp);
+  return WHATSAPP_CHAT + textForm(AppState.instance.site.site_whatsapp);
 }
 

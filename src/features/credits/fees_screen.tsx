@@ -1,7 +1,82 @@
-// Consultancy fees: on its way.
-import { pricetagOutline } from 'ionicons/icons';
-import { PlaceholderPage } from '../../ui/placeholder_page';
+// Fee structure: the bureau's consultancy fee tables and its contact buttons, from the website's
+// configuration held by the shared state; nothing is loaded here.
+import { chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
+import logoUrl from '../../../assets/images/logo.png';
+import { tr, useAppState } from '../../core/app_state';
+import { color } from '../../core/theme';
+import { obj, rowsOf, text, type Doc } from '../../core/read';
+import { AppButton } from '../../ui/button';
+import { openLink, WHATSAPP_CHAT } from '../../ui/links';
+import { Page } from '../../ui/page';
+import { Panel } from '../../ui/panels';
+import { Tx } from '../../ui/text';
+
+import './credits.css';
+
+/** The number for WhatsApp's link: digits only, a leading 0 becoming 92; "" when there is no digit. */
+export function whatsappNumber(written: string): string {
+  const digits = written.replace(/\D/g, '');
+  return digits.startsWith('0') ? '92' + digits.slice(1) : digits;
+}
+
+const joined = (...parts: string[]) => parts.filter((p) => p !== '').join(' · ');
+
+function FeeTable({ title, subtitle, rows }: { title: string; subtitle: string; rows: Doc[] }) {
+  return (
+    <section className="ev-fee-table">
+      <div className="ev-fee-table__band">
+        <Tx as="h3" text={tr(title)} className="ev-fee-table__title" />
+        <Tx as="p" text={tr(subtitle)} className="ev-fee-table__subtitle" />
+      </div>
+      {rows.map((row, i) => (
+        <div key={i} className="ev-fee-table__row" dir="ltr">
+          <Tx text={tr(text(row.category))} />
+          <span className="ev-fee-table__fee">{text(row.fee)}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+const NOTES = [
+  'Advance registration fees are non-refundable.',
+  'Rishta finalization fees are payable after the rishta is finalized.',
+  'These consultancy fees are separate from Premium Profile Packages, which are bought on the website to unlock premium profiles.',
+];
 
 export function FeesScreen() {
-  return <PlaceholderPage title="Consultancy fees" icon={pricetagOutline} />;
+  const fees = obj(useAppState().site.fees);
+  const whatsapp = text(fees.whatsapp);
+  const number = whatsappNumber(whatsapp);
+  const email = text(fees.email);
+  return (
+    <Page title="Fee structure">
+      <div className="ev-credits" style={{ padding: 16 }}>
+        <Panel fill={color.cream}>
+          <div className="ev-fees-head">
+            <img src={logoUrl} alt="" />
+            <div>
+              <Tx as="strong" text={text(fees.company)} />
+              <Tx as="p" text={joined(text(fees.registered), text(fees.city))} />
+              <Tx as="p" text={joined(text(fees.ntn), text(fees.ceo))} />
+            </div>
+          </div>
+        </Panel>
+        <FeeTable title="Advance registration fees" subtitle="Non-refundable · paid when you register" rows={rowsOf(fees.registration)} />
+        <FeeTable title="Rishta finalization fees" subtitle="Payable only after the rishta is finalized" rows={rowsOf(fees.finalization)} />
+        <Panel title="Please note" className="ev-fees-notes">
+          {NOTES.map((note) => (
+            <Tx key={note} as="p" text={`• ${tr(note)}`} />
+          ))}
+        </Panel>
+        <Panel title="International services">
+          <Tx as="p" text={tr(text(fees.countries))} />
+        </Panel>
+        <div className="ev-fees-contact">
+          {number !== '' ? <AppButton label={whatsapp} icon={chatbubbleEllipsesOutline} tone="whatsapp" onClick={() => openLink(WHATSAPP_CHAT + number)} /> : null}
+          {email !== '' ? <AppButton label={email} icon={mailOutline} tone="outline" onClick={() => openLink('mailto:' + email)} /> : null}
+        </div>
+      </div>
+    </Page>
+  );
 }

@@ -9,8 +9,14 @@ import { num, textForm } from '../../core/read';
  */
 export function money(value: unknown): string {
   const n = typeof value === 'number' ? num(value) : num(textForm(value));
-  const whole = Math.sign(n) * Math.round(Math.abs(n));
+  const whole = roundHalfAway(n);
   // BigInt writes every digit, where a large number would turn into an exponent.
   const digits = BigInt(whole).toString();
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** A whole number, halves away from zero (never −0). */
+export function roundHalfAway(n: number): number {
+  const r = Math.sign(n) * Math.round(Math.abs(n));
+  return Object.is(r, -0) ? 0 : r;
 }
