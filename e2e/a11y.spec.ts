@@ -261,8 +261,9 @@ test.describe('accessibility', () => {
       await audit('unlock prompt');
       await page.locator('.ev-unlock .ev-unlock__buy').click();
       await expect(page.locator('.ev-unlock')).toHaveCount(0);
-      await expect(visible(page).locator('.ev-empty')).toBeVisible();
-      await audit('credit packages (on its way)');
+      await expect(visible(page).locator('ion-title')).toHaveText(lang === 'en' ? 'Buy Premium Credits' : /.+/);
+      await expect(visible(page).locator('.ev-loading')).toHaveCount(0);
+      await audit('credit packages');
       await back(page);
       await back(page);
 
