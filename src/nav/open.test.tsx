@@ -77,4 +77,16 @@ describe('open', () => {
     act(() => void open('profile', { code: 'VL-2' }));
     expect(nav.live).toHaveLength(3);
   });
+
+  it('a screen closed and opened again at once opens again', async () => {
+    await session('tok');
+    _forgetLastOpened();
+    act(() => void open('legal', { kind: 'terms' }));
+    expect(nav.live).toHaveLength(1);
+    act(() => nav.live.at(-1)?.handle.close());
+    await act(async () => undefined);
+    act(() => void open('legal', { kind: 'terms' }));
+    expect(nav.live).toHaveLength(1);
+    expect(topRequest()).toEqual(route('legal', { kind: 'terms' }));
+  });
 });

@@ -43,7 +43,7 @@ export function preload(name: RouteName): void {
 
 /** A second tap of the same thing while its page slides in would open it twice. */
 const REPEAT_MS = 600;
-let lastOpened: { key: string; at: number } | null = null;
+let lastOpened: { key: string; at: number; done: boolean } | null = null;
 
 function keyOf(request: RouteRequest): string {
   try {
@@ -62,14 +62,20 @@ export function open<K extends RouteName>(name: K, ...params: ParamsArg<K>): Pro
 export function openRequest(request: RouteRequest): Promise<unknown> {
   const key = keyOf(request);
   const now = Date.now();
-  if (lastOpened && lastOpened.key === key && now - lastOpened.at < REPEAT_MS) return Promise.resolve(undefined);
-  lastOpened = { key, at: now };
+  // Only while what the first tap opened is still open: a screen closed and opened again is wanted.
+  if (lastOpened && !lastOpened.done && lastOpened.key === key && now - lastOpened.at < REPEAT_MS) return Promise.resolve(undefined);
+  const opening = { key, at: now, done: false };
+  lastOpened = opening;
+  const finished = (value: unknown) => {
+    opening.done = true;
+    return value;
+  };
   const account = ROUTES[request.name].account;
   if (account && !AppState.instance.signedIn) {
-    if (account !== 'sign-in' && accountPrompt) return accountPrompt(account.prompt, request);
-    return nav.push(screenOf({ name: 'login', params: { next: request } }));
+    if (account !== 'sign-in' && accountPrompt) return accountPrompt(account.prompt, request).then(finished);
+    return nav.push(screenOf({ name: 'login', params: { next: request } })).then(finished);
   }
-  return nav.push(screenOf(request));
+  return nav.push(screenOf(request)).then(finished);
 }
 
 /** Forgets the last opened request (tests, which open the same screen in quick succession). */
