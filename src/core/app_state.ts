@@ -29,6 +29,20 @@ function builtInSite(): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** Work to do when any session ends, whichever shared state it was (see `onEverySessionEnd`). */
+const everySessionEnd = new Set<() => void>();
+
+/**
+ * Registers work to do whenever a session of the shared state ends (as `onSessionEnd` does, but
+ * for the shared state of every run, tests' replaced ones too): what a module keeps of one account.
+ */
+export function onEverySessionEnd(listener: () => void): () => void {
+  everySessionEnd.add(listener);
+  return () => {
+    everySessionEnd.delete(listener);
+  };
+}
+
 export class AppState extends Observable {
   private static _instance: AppState | null = null;
 
@@ -77,7 +91,7 @@ export class AppState extends Observable {
   }
 
   private _sessionEnded(): void {
-    for (const l of [...this._sessionEndListeners]) {
+    for (const l of [...this._sessionEndListeners, ...everySessionEnd]) {
       try {
         l();
       } catch {

@@ -2,7 +2,7 @@
 // website's own (through the picture worker, kept as object URLs), plainly otherwise.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import logoUrl from '../../assets/images/logo.png';
-import { AppState, useSessionKey } from '../core/app_state';
+import { AppState, onEverySessionEnd, useSessionKey } from '../core/app_state';
 import { fetchPicture, releasePicture } from '../platform/pictures';
 import { classes, px } from './classes';
 
@@ -58,7 +58,6 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
     pictureCache.set(key, hit);
     return hit.promise;
   }
-  watchSessions();
   const promise = fetchPicture(address, headers);
   const entry: CachedPicture = { promise };
   promise.then(
@@ -72,16 +71,6 @@ function authorisedPicture(address: string, headers: Record<string, string>): Pr
   pictureCache.set(key, entry);
   evictPictures();
   return promise;
-}
-
-/** The shared state whose session ends empty the cache (tests replace it). */
-let watching: AppState | null = null;
-
-/** Pictures fetched with one account's token are not kept for the next account. */
-function watchSessions(): void {
-  if (watching === AppState.instance) return;
-  watching = AppState.instance;
-  watching.onSessionEnd(clearPictureCache);
 }
 
 /** Drops every cached picture (a session that ends, tests). */
@@ -272,3 +261,5 @@ export function NetImage({ photo, fit = 'cover', radius = 0, width = '100%', hei
 
 const NO_HEADERS: Record<string, string> = {};
 
+// Pictures fetched with one account's token are not kept for the next account.
+onEverySessionEnd(clearPictureCache);

@@ -42,6 +42,15 @@ export async function copyText(value: string, message: string, alive?: () => boo
 /** The start of WhatsApp's click-to-chat addresses; the number follows. */
 export const WHATSAPP_CHAT = 'https://wa.me/';
 
+/**
+ * A phone number as WhatsApp's links take it: digits only, a leading 0 (a national number of the
+ * bureau's home country) becoming 92; "" when there is no digit.
+ */
+export function whatsappNumber(written: string): string {
+  const digits = written.replace(/\D/g, '');
+  return digits.startsWith('0') ? '92' + digits.slice(1) : digits;
+}
+
 /** WhatsApp's click-to-chat address for the bureau's number (`site_whatsapp`, as given). */
 export function whatsappUrl(): string {
   return WHATSAPP_CHAT + textForm(AppState.instance.site.site_whatsapp);

@@ -6,18 +6,12 @@ import { tr, useAppState } from '../../core/app_state';
 import { color } from '../../core/theme';
 import { obj, rowsOf, text, type Doc } from '../../core/read';
 import { AppButton } from '../../ui/button';
-import { openLink, WHATSAPP_CHAT } from '../../ui/links';
+import { openLink, WHATSAPP_CHAT, whatsappNumber } from '../../ui/links';
 import { Page } from '../../ui/page';
 import { Panel } from '../../ui/panels';
 import { Tx } from '../../ui/text';
 
 import './credits.css';
-
-/** The number for WhatsApp's link: digits only, a leading 0 becoming 92; "" when there is no digit. */
-export function whatsappNumber(written: string): string {
-  const digits = written.replace(/\D/g, '');
-  return digits.startsWith('0') ? '92' + digits.slice(1) : digits;
-}
 
 const joined = (...parts: string[]) => parts.filter((p) => p !== '').join(' · ');
 

@@ -9,7 +9,7 @@ import { nav } from '../../nav/stack';
 import { topRequest } from '../../test/nav';
 import { clearScreens, renderScreen } from '../../test/render';
 import { sessionOf, startState } from '../../test/site';
-import { whatsappNumber } from './fees_screen';
+import { whatsappNumber } from '../../ui/links';
 import { PaymentsScreen } from './payments_screen';
 
 async function start(overview: Doc) {

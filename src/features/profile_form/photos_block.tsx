@@ -7,7 +7,7 @@
 // the rest when its screen goes (`releasePhotos`).
 import { IonIcon } from '@ionic/react';
 import { close, idCardOutline, imagesOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppState, tr, useTexts } from '../../core/app_state';
 import { open } from '../../nav/open';
 import { pickImage, pickImages, type PickedImage as CameraImage } from '../../platform/camera';
@@ -16,6 +16,7 @@ import { classes } from '../../ui/classes';
 import { NetImage } from '../../ui/image';
 import { option } from '../../ui/options';
 import { showPicker } from '../../ui/pickers';
+import { useMounted } from '../../ui/hooks';
 import { Tx } from '../../ui/text';
 import { cropPhoto } from './crop_photo';
 import { CropPreview, PREVIEW_SIZE } from './crop_preview';
@@ -70,20 +71,10 @@ async function _pickOne(title: string): Promise<PickedImage | null> {
 }
 
 /** Whether the component is still on the page, read after an await. */
-function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, update, busy, errors = {} }: PhotosBlockProps) {
   useTexts();
-  const alive = useAlive();
+  const alive = useMounted();
   // One picker or cropper at a time: a second tap while one is open is ignored.
   const working = useRef(false);
   // The state as last drawn, for what a picker or cropper resolves with later.
@@ -104,26 +95,26 @@ export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, upd
 
   const _addPhotos = async (slots: number) => {
     const picked = await pickImages(pickLimit(slots));
-    const take = alive.current ? Math.max(0, slots) : 0;
+    const take = alive() ? Math.max(0, slots) : 0;
     for (const dropped of picked.slice(take)) releaseImage(dropped);
     const added = picked.slice(0, take).map(_picked);
     if (added.length === 0) return;
     update((s) => ({ newPhotos: [...s.newPhotos, ...added] }));
     for (const photo of added) {
       const crop = await cropPhoto(photo.url);
-      if (!alive.current) return;
+      if (!alive()) return;
       if (crop) update((s) => cropNew(s, photo.url, crop));
     }
   };
 
   const adjustCurrent = async (photo: CurrentPhoto) => {
     const crop = await cropPhoto(_existing(photo), latest.current.recrops.get(photo.id));
-    if (crop && alive.current) update((s) => recropCurrent(s, photo.id, crop));
+    if (crop && alive()) update((s) => recropCurrent(s, photo.id, crop));
   };
 
   const adjustNew = async (photo: PickedImage) => {
     const crop = await cropPhoto(photo.url, photo.crop);
-    if (crop && alive.current) update((s) => cropNew(s, photo.url, crop));
+    if (crop && alive()) update((s) => cropNew(s, photo.url, crop));
   };
 
   const dropNew = (photo: PickedImage) => {
@@ -133,7 +124,7 @@ export function PhotosBlock({ photos, verification, isNew, maxPhotos, state, upd
   };
 
   const setSide = (side: 'cnicFront' | 'cnicBack', next: PickedImage | null) => {
-    if (!alive.current) {
+    if (!alive()) {
       releaseImage(next);
       return;
     }

@@ -20,7 +20,7 @@ import { color } from '../../core/theme';
 import { InfoRow } from '../../ui/panels';
 import { Tx, UrduLine } from '../../ui/text';
 import { classes } from '../../ui/classes';
-import { copyText, openLink } from '../../ui/links';
+import { copyText, openLink, WHATSAPP_CHAT, whatsappNumber } from '../../ui/links';
 import { useMounted } from '../../ui/hooks';
 import './biodata.css';
 
@@ -78,10 +78,7 @@ export interface ContactLink {
  */
 export function contactLink(label: string, value: string): ContactLink {
   const digits = value.replace(/[^0-9+]/g, '');
-  if (label === 'WhatsApp') {
-    const international = digits.startsWith('0') ? '92' + digits.slice(1) : digits.replace('+', '');
-    return { kind: 'whatsapp', href: 'https://wa.me/' + international };
-  }
+  if (label === 'WhatsApp') return { kind: 'whatsapp', href: WHATSAPP_CHAT + whatsappNumber(value) };
   if (label === 'Email') return { kind: 'email', href: 'mailto:' + value };
   return { kind: 'phone', href: 'tel:' + digits };
 }

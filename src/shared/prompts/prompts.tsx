@@ -6,7 +6,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle, lockClosed, personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AppState, tr, useTexts } from '../../core/app_state';
+import { AppState, onEverySessionEnd, tr, useTexts } from '../../core/app_state';
 import { Store, useStore } from '../../core/store';
 import { open, openRequest } from '../../nav/open';
 import { type RouteRequest } from '../../nav/routes';
@@ -50,8 +50,6 @@ type PromptRequest = PromptSpec & {
 
 const prompts = new Store<readonly PromptRequest[]>([]);
 let promptSeq = 0;
-/** The shared state whose session ends close the sheets (tests replace it). */
-let watching: AppState | null = null;
 
 /**
  * Shows a sheet; for the unlock sheet resolves when it has gone, for the account prompt when the
@@ -59,10 +57,6 @@ let watching: AppState | null = null;
  */
 function openPrompt(spec: PromptSpec): Promise<void> {
   mountOverlay('prompts', PromptHost);
-  if (watching !== AppState.instance) {
-    watching = AppState.instance;
-    watching.onSessionEnd(closePrompts);
-  }
   return new Promise((resolve) => {
     const request: PromptRequest = {
       ...spec,
@@ -230,3 +224,5 @@ function UnlockPrompt({ onBuy, onPayment, onClose }: { onBuy: () => void; onPaym
   );
 }
 
+// A session that ends closes the sheets: nothing of one account's prompts stays for the next.
+onEverySessionEnd(closePrompts);
