@@ -1,7 +1,8 @@
 // Hooks for browser tests, mounted only when SITE_TEST_HOOKS=1.
 //
 // POST /__test/reset    → reseed all state and clear the added latency
-// POST /__test/account  {email, patch}  → change a seeded or registered account
+// POST /__test/account  {email, patch}  → change a seeded or registered account (accessUntil: the
+//                       end of full access as a date-time text, or null)
 // POST /__test/latency  {ms}            → delay every /api/mobile answer
 // POST /__test/expire   {email}         → end the account's sessions as expired
 // POST /__test/chat     {enabled}       → switch members' writing in chat on or off
@@ -61,6 +62,12 @@ function patchAccount(account: Account, patch: Body): Errors {
       case "showInViews":
         flag(key);
         break;
+      case "accessUntil": {
+        const v = member(patch, key);
+        if (v !== null && (typeof v !== "string" || Number.isNaN(Date.parse(v)))) errors[key] = "a date-time text or null";
+        else changes.push(() => (account.accessUntil = v === null ? null : new Date(v).toISOString()));
+        break;
+      }
       case "name":
       case "phone": {
         const v = stringOnly(patch, key);

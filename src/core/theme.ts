@@ -64,8 +64,8 @@ export const palette = {
   /** A payment rejected, credits removed. */
   refusedText: '#C02E3C',
   refusedAccent: '#DC3545',
-  /** A payment waiting for review. */
-  reviewText: '#946C13',
+  /** A payment waiting for review (a shade under the site's #946C13, which reads at 4.2:1 on its pale gold). */
+  reviewText: '#876210',
 } as const;
 
 export type ColorName = keyof typeof palette;

@@ -39,7 +39,7 @@ const NOTES = [
 ];
 
 export function FeesScreen() {
-  const fees = obj(useAppState().site.fees);
+  const fees = obj(useAppState().config.fees);
   const whatsapp = text(fees.whatsapp);
   const number = whatsappNumber(whatsapp);
   const email = text(fees.email);
