@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { openApp, visible } from './support/app';
+import { MEMBER, openApp, tokenFor, visible } from './support/app';
 
 test.describe('start-up with a stored website', () => {
   test('an unreachable website shows its message and "Try again", which recovers once it is back', async ({ page }) => {
@@ -47,4 +47,27 @@ test.describe('start-up with a stored website', () => {
     await openApp(page, { domain: 'https://broken.test' });
     await expect(visible(page).getByText('Something went wrong. Please try again.')).toBeVisible();
   });
+});
+
+test.describe('a cold start', () => {
+  for (const kind of ['visitor', 'member'] as const) {
+    test(`as a ${kind}, the website is asked once for each start-up answer, before the app's script has arrived`, async ({ page }) => {
+      const token = kind === 'member' ? await tokenFor(page, MEMBER) : undefined;
+      const events: string[] = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.startsWith('/api/mobile/')) events.push(path.slice('/api/mobile/'.length));
+      });
+      page.on('requestfinished', (r) => {
+        if (/\/assets\/main-[\w-]+\.js$/.test(new URL(r.url()).pathname)) events.push('app script');
+      });
+      await openApp(page, { token });
+      await expect(page.locator('.ev-bottom-bar')).toBeVisible();
+      await page.waitForTimeout(300);
+      const startUp = kind === 'member' ? ['config', 'i18n', 'me', 'saved'] : ['config', 'i18n'];
+      for (const path of startUp) expect(events.filter((e) => e === path), path).toHaveLength(1);
+      expect(events.indexOf('config')).toBeLessThan(events.indexOf('app script'));
+      if (kind === 'member') expect(events.indexOf('me')).toBeLessThan(events.indexOf('app script'));
+    });
+  }
 });

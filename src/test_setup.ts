@@ -27,6 +27,10 @@ if (typeof window !== 'undefined') {
       }) as MediaQueryList;
   }
   document.dir = 'ltr';
+  // Screens load lazily, as in the app: on a busy machine the first load of a chunk can take more
+  // than the testing library's one second of waiting.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 4000 });
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
 }

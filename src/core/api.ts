@@ -1,5 +1,6 @@
 // The one road from the app to the website: short paths under /api/mobile/, one answer envelope,
 // one failure type.
+import { takePrefetched } from './prefetch';
 import { isObj, textForm, type Doc } from './read';
 
 export const MSG_UNREACHABLE = 'We could not reach the server. Please check your connection and try again.';
@@ -237,7 +238,17 @@ export class Api {
     try {
       const [address, init] = build();
       const doFetch: FetchLike = extras.fetcher ?? this.fetcher ?? ((i, o) => globalThis.fetch(i, o));
+      // An answer the boot module already asked for with this token is taken once; when that
+      // request failed, this one is sent as usual.
+      const early = init.method === 'GET' ? takePrefetched(address, this.token) : undefined;
       const exchange = (async () => {
+        if (early) {
+          try {
+            return await early;
+          } catch {
+            // asked again below
+          }
+        }
         const res = await doFetch(address, { ...init, signal: controller.signal, credentials: 'omit' });
         return { status: res.status, bytes: await res.arrayBuffer() };
       })();

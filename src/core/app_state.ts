@@ -3,6 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Api, ApiException, MSG_GENERIC, MSG_NOT_ELVAREN, type FetchLike } from './api';
 import { Translator } from './i18n';
+import { dropPrefetched } from './prefetch';
+import { builtInSite, normaliseSite, startingSite } from './site_address';
 import { Observable } from './store';
 import { int, isObj, obj, rowsOf, text, textForm, type Doc } from './read';
 import { openPreferences, type PrefStore } from '../platform/preferences';
@@ -23,11 +25,6 @@ export interface AppStateOptions {
 }
 
 const PREF_KEYS = ['lang', 'token', 'domain', 'manage_links', 'profile_draft'] as const;
-
-function builtInSite(): string {
-  const v: unknown = import.meta.env?.VITE_SITE_URL;
-  return typeof v === 'string' ? v : '';
-}
 
 /** Work to do when any session ends, whichever shared state it was (see `onEverySessionEnd`). */
 const everySessionEnd = new Set<() => void>();
@@ -227,28 +224,13 @@ export class AppState extends Observable {
     this.translator.language = this._cache.get('lang') === 'ur' ? 'ur' : 'en';
     // A website the user connected to wins over the built-in default, so a restart keeps the
     // session and the remembered links of that website.
-    const stored = AppState.normalise(this._cache.get('domain') ?? '');
-    const fallback = AppState.normalise(this._options.defaultSite ?? builtInSite());
-    const domain = stored || fallback;
+    const domain = startingSite(this._cache.get('domain') ?? null, this._options.defaultSite ?? builtInSite());
     this.domain = domain || null;
     if (this.domain) this._api = this._makeApi(this.domain, this._cache.get('token') || null);
   }
 
   static normalise(input: string): string {
-    const trimmed = input.trim();
-    if (trimmed === '') return trimmed;
-    const withScheme = /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
-    let url: URL;
-    try {
-      url = new URL(withScheme);
-    } catch {
-      return '';
-    }
-    if (!url.hostname) return '';
-    const scheme = url.protocol.replace(/:$/, '').toLowerCase();
-    const port = url.port ? `:${url.port}` : '';
-    const path = url.pathname.replace(/\/+$/, '');
-    return `${scheme}://${url.hostname.toLowerCase()}${port}${path}`;
+    return normaliseSite(input);
   }
 
   async connect(address: string): Promise<void> {
@@ -285,10 +267,15 @@ export class AppState extends Observable {
     if (!api) throw new ApiException(MSG_NOT_ELVAREN, 0, {});
     // The dictionary is asked for beside the configuration (one round trip less at start-up) and
     // applied only once the configuration has arrived.
-    const dictionary = this._fetchDictionary(api);
-    this.config = await api.get('config');
-    this._applyDictionary(await dictionary);
-    await this.refreshAccount();
+    try {
+      const dictionary = this._fetchDictionary(api);
+      this.config = await api.get('config');
+      this._applyDictionary(await dictionary);
+      await this.refreshAccount();
+    } finally {
+      // What the boot module asked for and this start did not use is stale from now on.
+      dropPrefetched();
+    }
     this.announce();
   }
 
@@ -358,6 +345,7 @@ export class AppState extends Observable {
   }
 
   async _clearSession(): Promise<void> {
+    dropPrefetched();
     if (this._api) this._api.token = null;
     this.account = null;
     this.saved = new Set();
