@@ -2,11 +2,15 @@
 // 4× CPU slowdown and 150 ms added to every website request; beside it the same figure for a bare
 // Ionic React page built with the same configuration.
 // Scrolling: a member scrolls the Search tab through 1,000 loaded cards (84 pages of 12, served by
-// a stand-in answer) with 4× CPU slowdown, twice: flung as by a finger, the compositor moving the
-// list (the frames put on screen, from the trace), and from script a step every frame, so that the
-// page itself must draw every frame (a harder test than any phone sets); the 95th percentile of
-// the frame times while the list moves, and the JS heap after a forced collection once 100 and
-// once 1,000 cards are loaded.
+// a stand-in answer) with 4× CPU slowdown (script, style and layout; raster and image decoding are
+// not slowed by it), three times: quick flicks from the top at about 12,000 px/s that slow down as
+// a finger's do, steady flings to the end at 6,000 px/s (both moved by the compositor; the frames
+// put on screen read from the trace), and from script a step every frame, so that the page itself
+// must draw every frame (a harder test than any phone sets). First the share of late frames and the
+// counts of dropped, incomplete (tiles not drawn), blank (rows not made) and photo-missing frames
+// (a card on screen whose photo had not arrived), then the 95th percentile of the frame times, the
+// JS heap after a forced collection once 100 and once 1,000 cards are loaded, and one "gate" line
+// per goal; the run exits with 1 when a gate fails.
 // Biodata export: on the bench page of the biodata (a fixture that makes two A4 pages), with 4× CPU
 // slowdown, the time from pressing "PDF" (and "Image") to the file's bytes, median of 5 after a
 // first press 1.5 s after the preview opened; and the capture of the page on its own, without the
@@ -24,10 +28,12 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { RELEASE_BUILD } from '../site/downloads';
 import { chromiumArgs, chromiumPath } from '../e2e/support/browser';
 import { build, launch, median, percentile, phone, startSite } from './lib/harness';
-import { LIST_BLANK, LIST_DRAWN, blankSpans, frameReports, scrollFrameTimes, type ScrollFrames } from './lib/frames';
+import { LIST_BLANK, LIST_DRAWN, PHOTOS_SHOWN, PHOTO_MISSING, blankSpans, frameReports, scrollFrameTimes, type ScrollFrames } from './lib/frames';
 import { checkPdf } from './lib/pdf_check';
 
 const RUNS = 5;
+/** The demo websites of the bench listen from this port up (BENCH_PORT_BASE). */
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8792);
 const LATENCY_MS = 150;
 
 async function coldStart(browser: Browser, url: string, seedDomain: string | null): Promise<number> {
@@ -216,7 +222,20 @@ function watchRows(page: Page): Promise<void> {
       }
       const bare = bottom <= top ? 0 : Math.max(0, first - top) + Math.max(0, bottom - last);
       performance.mark(bare > 1 ? '${LIST_BLANK}' : '${LIST_DRAWN}');
-      if (++marks % 500 === 0) performance.clearMarks();
+      // A card on screen whose photo has not arrived (or not been decoded) is not finished either;
+      // a proposal without a photo shows its placeholder on purpose.
+      let photoless = false;
+      for (const frame of list.querySelectorAll('.ev-net-image:not(.ev-net-image--placeholder)')) {
+        const r = frame.getBoundingClientRect();
+        if (r.height === 0 || r.bottom <= view.top || r.top >= view.bottom) continue;
+        const shown = [...frame.querySelectorAll('img.ev-net-image__img')].some((img) => img.complete && img.naturalWidth > 0);
+        if (!shown) {
+          photoless = true;
+          break;
+        }
+      }
+      performance.mark(photoless ? '${PHOTO_MISSING}' : '${PHOTOS_SHOWN}');
+      if (++marks % 250 === 0) performance.clearMarks();
     }, { capture: true, passive: true });
   })()`);
 }
@@ -230,7 +249,25 @@ function watchRows(page: Page): Promise<void> {
  * do not scroll headless Chromium, so the gestures are a touchpad's (precise deltas), which the
  * compositor scrolls the same way.
  */
-async function flingBench(browser: Browser, siteUrl: string, list: LongList): Promise<ScrollFrames & { loaded: number }> {
+/** How a finger moves the list: steady flings through all of it, or quick flicks from the top that slow down. */
+type Fling = 'steady' | 'fast';
+
+/**
+ * A flick as a finger gives it: about 12,000 px/s at release, slowing down as the list coasts
+ * (each step a gesture of its own, so the compositor moves the list at that speed for that stretch).
+ */
+const FLICK: ReadonlyArray<readonly [speed: number, distance: number]> = [
+  [12_000, 1_500],
+  [9_000, 1_100],
+  [6_500, 800],
+  [4_500, 550],
+  [3_000, 350],
+  [1_800, 200],
+  [1_000, 100],
+];
+const FLICKS = 4;
+
+async function flingBench(browser: Browser, siteUrl: string, list: LongList, fling: Fling = 'steady'): Promise<ScrollFrames & { loaded: number }> {
   const { page, cdp, close } = await openLongList(browser, siteUrl, list);
   try {
     await watchRows(page);
@@ -239,17 +276,30 @@ async function flingBench(browser: Browser, siteUrl: string, list: LongList): Pr
     const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.start', { categories: 'benchmark,blink.user_timing', transferMode: 'ReportEvents' });
     let state = await listState(page);
-    for (let gesture = 0; !(state.loaded >= 1000 && state.atEnd) && gesture < 400; gesture++) {
-      // A brisk fling, as in the scroll below: 6,000 px/s.
-      await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 700, yDistance: -3000, speed: SCROLL_STEP * 60, gestureSourceType: 'mouse' });
+    if (fling === 'fast') {
+      // Fresh from the top, where nothing below the first screen has been made or fetched yet.
+      for (let flick = 0; flick < FLICKS; flick++) {
+        for (const [speed, distance] of FLICK) {
+          await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 700, yDistance: -distance, speed, gestureSourceType: 'mouse' });
+        }
+        // The finger comes back for the next flick.
+        await page.waitForTimeout(250);
+      }
       state = await listState(page);
+    } else {
+      for (let gesture = 0; !(state.loaded >= 1000 && state.atEnd) && gesture < 400; gesture++) {
+        // A brisk fling, as in the scroll below: 6,000 px/s.
+        await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 700, yDistance: -3000, speed: SCROLL_STEP * 60, gestureSourceType: 'mouse' });
+        state = await listState(page);
+      }
     }
     await cdp.send('Tracing.end');
     await traced;
     // Without the page's marks a blank would go unseen: no figure rather than a blind one.
     const marked = events.some((e) => typeof e === 'object' && e !== null && 'name' in e && (e.name === LIST_DRAWN || e.name === LIST_BLANK));
     if (!marked) throw new Error('the list marked none of its scrolls in the trace');
-    return { ...scrollFrameTimes(frameReports(events), blankSpans(events)), loaded: state.loaded };
+    const photoless = blankSpans(events, PHOTOS_SHOWN, PHOTO_MISSING);
+    return { ...scrollFrameTimes(frameReports(events), blankSpans(events), photoless), loaded: state.loaded };
   } finally {
     await close();
   }
@@ -273,15 +323,18 @@ async function scrollBench(browser: Browser, siteUrl: string, list: LongList): P
 /** A frame is late when it took longer than one 60 Hz frame (with a little slack for timer jitter). */
 const lateShare = (frames: number[]) => frames.filter((f) => f > 17.5).length / Math.max(1, frames.length);
 
-async function scrollBenches(siteUrl: string): Promise<{ fling: ScrollFrames & { loaded: number }; script: Awaited<ReturnType<typeof scrollBench>> }> {
+type FlingResult = ScrollFrames & { loaded: number };
+
+async function scrollBenches(siteUrl: string): Promise<{ fling: FlingResult; fast: FlingResult; script: Awaited<ReturnType<typeof scrollBench>> }> {
   const list = await longList(siteUrl);
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--enable-precise-memory-info'], headless: true });
   try {
-    const fling = await flingBench(browser, siteUrl, list);
+    const fast = await flingBench(browser, siteUrl, list, 'fast');
+    const fling = await flingBench(browser, siteUrl, list, 'steady');
     const script = await scrollBench(browser, siteUrl, list);
-    return { fling, script };
+    return { fling, fast, script };
   } finally {
     await browser.close();
   }
@@ -461,11 +514,11 @@ const only = process.env.BENCH_ONLY ?? '';
 const runs = (part: string) => only === '' || only === part;
 if (runs('startup') || runs('scroll')) {
   build(appDir);
-  const app = await startSite(appDir, 8792);
+  const app = await startSite(appDir, PORT_BASE);
   try {
     if (runs('startup')) {
       build(bareDir, {}, 'bench/bare/vite.config.ts');
-      const bare = await startSite(bareDir, 8793);
+      const bare = await startSite(bareDir, PORT_BASE + 1);
       const browser = await launch();
       try {
         const appTimes: number[] = [];
@@ -485,14 +538,23 @@ if (runs('startup') || runs('scroll')) {
       }
     }
     if (runs('scroll')) {
-      const { fling, script } = await scrollBenches(app.url);
-      const shown = fling.times.length;
-      console.log(`fling through ${fling.loaded} cards (4x CPU, compositor-scrolled), p95 frame time over ${shown} frames: ${percentile(fling.times, 95).toFixed(1)} ms`);
-      console.log(
-        `fling, same run: ${(lateShare(fling.times) * 100).toFixed(1)} % of frames late; of ${fling.vsyncs} vsyncs ${fling.dropped} dropped, ${fling.incomplete} shown with tiles not yet drawn, ${fling.blank} with rows not yet made`,
-      );
-      console.log(`scroll from script every frame through ${script.loaded} cards (4x CPU), p95 frame time over ${script.frames} frames: ${script.p95.toFixed(1)} ms`);
-      console.log(`scroll from script, same run: median frame ${script.p50.toFixed(1)} ms, ${(script.over * 100).toFixed(1)} % of frames longer than one 60 Hz frame`);
+      const { fling, fast, script } = await scrollBenches(app.url);
+      console.log('scrolling, 4x CPU for script, style and layout; raster and image decoding are not slowed by the CPU setting, so paint costs read low');
+      const share = (n: number, of: number) => `${((n / Math.max(1, of)) * 100).toFixed(1)} %`;
+      const gates: Array<[string, boolean]> = [];
+      for (const [name, f] of [['fast fling (12,000 px/s flicks slowing down)', fast], ['steady fling (6,000 px/s)', fling]] as const) {
+        const late = lateShare(f.times);
+        const photos = f.photoMissing / Math.max(1, f.vsyncs);
+        console.log(
+          `${name}: ${(late * 100).toFixed(1)} % of frames late; of ${f.vsyncs} vsyncs ${f.dropped} dropped, ${f.incomplete} incomplete (tiles not drawn), ${f.blank} blank (rows not made), ${f.photoMissing} photo-missing (${share(f.photoMissing, f.vsyncs)})`,
+        );
+        console.log(`${name}, same run: p95 frame time over ${f.times.length} frames shown, ${f.loaded} cards loaded: ${percentile(f.times, 95).toFixed(1)} ms`);
+        gates.push([`${name}: late ≤ 2 %`, late <= 0.02], [`${name}: no blank frame`, f.blank === 0], [`${name}: photo-missing ≤ 1 %`, photos <= 0.01]);
+      }
+      console.log(`scroll from script every frame through ${script.loaded} cards: ${(script.over * 100).toFixed(1)} % of frames late, p95 frame time over ${script.frames} frames ${script.p95.toFixed(1)} ms, median ${script.p50.toFixed(1)} ms`);
+      gates.push(['scroll from script: late ≤ 20 %', script.over <= 0.2], ['scroll from script: p95 ≤ 50 ms', script.p95 <= 50]);
+      for (const [gate, passed] of gates) console.log(`gate ${passed ? 'passed' : 'FAILED'}: ${gate}`);
+      if (gates.some(([, passed]) => !passed)) process.exitCode = 1;
       console.log(`JS heap after GC, 100 cards loaded: ${mb(script.heap100)} MB`);
       console.log(`JS heap after GC, ${script.loaded} cards loaded: ${mb(script.heap1000)} MB`);
     }
@@ -502,7 +564,7 @@ if (runs('startup') || runs('scroll')) {
 }
 if (runs('export')) {
   build(biodataDir, {}, 'bench/biodata/vite.config.ts');
-  const site = await startSite(biodataDir, 8797);
+  const site = await startSite(biodataDir, PORT_BASE + 5);
   try {
     const e = await exportBench(site.url);
     console.log(`biodata PDF, press to bytes (4x CPU, ${e.pages} pages), median of ${EXPORT_RUNS}: ${e.pdf.toFixed(0)} ms`);
@@ -516,7 +578,7 @@ if (runs('export')) {
 if (runs('lighthouse')) {
   // Built as the website's current release, so no update offer covers the first screen.
   build(lighthouseDir, { APP_BUILD: String(RELEASE_BUILD) });
-  const site = await startSite(lighthouseDir, 8794);
+  const site = await startSite(lighthouseDir, PORT_BASE + 2);
   try {
     const scores = await lighthouseBench(site.url);
     for (const id of LIGHTHOUSE_CATEGORIES) {

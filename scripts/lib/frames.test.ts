@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIST_BLANK, LIST_DRAWN, blankSpans, frameReports, scrollFrameTimes } from './frames';
+import { LIST_BLANK, LIST_DRAWN, PHOTOS_SHOWN, PHOTO_MISSING, blankSpans, frameReports, scrollFrameTimes } from './frames';
 
 const VSYNC_US = 16_667;
 
@@ -70,7 +70,7 @@ describe('frame times of a compositor scroll', () => {
       [1, false],
       [2, true],
     ]);
-    expect(scrollFrameTimes(reports)).toEqual({ times: [], vsyncs: 1, dropped: 0, incomplete: 0, blank: 0 });
+    expect(scrollFrameTimes(reports)).toEqual({ times: [], vsyncs: 1, dropped: 0, incomplete: 0, blank: 0, photoMissing: 0 });
   });
 
   it('counts the vsyncs before a scroll the page found blank as not shown', () => {
@@ -91,5 +91,21 @@ describe('frame times of a compositor scroll', () => {
     expect(frames.blank).toBe(2);
     // A blank mark with no scroll before it gives no span.
     expect(blankSpans([{ name: LIST_BLANK, ts: 5 }])).toEqual([]);
+  });
+
+  it('counts the frames shown while a card on screen still waited for its photo, keeping their times', () => {
+    const at = (sequence: number) => 1_000_000 + sequence * VSYNC_US;
+    const marks = [
+      { name: PHOTOS_SHOWN, ts: at(1) + 5 },
+      { name: PHOTO_MISSING, ts: at(3) + 5 },
+      { name: PHOTOS_SHOWN, ts: at(4) + 5 },
+      { name: LIST_BLANK, ts: at(4) + 6 },
+    ];
+    const photoless = blankSpans(marks, PHOTOS_SHOWN, PHOTO_MISSING);
+    expect(photoless).toEqual([[at(1) + 5, at(3) + 5]]);
+    const reports = frameReports([1, 2, 3, 4, 5].map((n) => reporter(n, 'PRESENTED_ALL')));
+    const frames = scrollFrameTimes(reports, [], photoless);
+    expect(frames.photoMissing).toBe(2);
+    expect(ms(frames.times)).toEqual([16.7, 16.7, 16.7, 16.7]);
   });
 });

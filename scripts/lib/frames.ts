@@ -22,6 +22,9 @@ export interface FrameReport {
 /** Marks the page sets at each scroll it handles: the rows it had covered the screen, or not. */
 export const LIST_DRAWN = 'ev-list-drawn';
 export const LIST_BLANK = 'ev-list-blank';
+/** And whether every card on screen showed its photo, or one was still on its way. */
+export const PHOTOS_SHOWN = 'ev-photos-shown';
+export const PHOTO_MISSING = 'ev-photo-missing';
 
 const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -44,12 +47,15 @@ export function frameReports(events: readonly unknown[]): FrameReport[] {
   return reports;
 }
 
-/** The spans of trace time (microseconds, from, to] in which the list showed a blank on screen. */
-export function blankSpans(events: readonly unknown[]): Array<[number, number]> {
+/**
+ * The spans of trace time (microseconds, from, to] in which the list showed a blank on screen
+ * (or, with the photo marks, a card without its photo): from each mark to a mark of the fault.
+ */
+export function blankSpans(events: readonly unknown[], good: string = LIST_DRAWN, bad: string = LIST_BLANK): Array<[number, number]> {
   const marks: Array<{ ts: number; blank: boolean }> = [];
   for (const e of events) {
-    if (!isJson(e) || typeof e.ts !== 'number' || (e.name !== LIST_DRAWN && e.name !== LIST_BLANK)) continue;
-    marks.push({ ts: e.ts, blank: e.name === LIST_BLANK });
+    if (!isJson(e) || typeof e.ts !== 'number' || (e.name !== good && e.name !== bad)) continue;
+    marks.push({ ts: e.ts, blank: e.name === bad });
   }
   marks.sort((a, b) => a.ts - b.ts);
   const spans: Array<[number, number]> = [];
@@ -68,6 +74,8 @@ export interface ScrollFrames {
   incomplete: number;
   /** Vsyncs while the list moved that showed a blank where rows were still to be made. */
   blank: number;
+  /** Vsyncs shown while the list moved with a card on screen whose photo had not arrived. */
+  photoMissing: number;
 }
 
 /**
@@ -77,7 +85,11 @@ export interface ScrollFrames {
  * numbers (between two gestures): its last frames, and the time between runs, count for nothing.
  * A vsync within one of the `blank` spans counts as not shown either.
  */
-export function scrollFrameTimes(reports: readonly FrameReport[], blank: ReadonlyArray<readonly [number, number]> = []): ScrollFrames {
+export function scrollFrameTimes(
+  reports: readonly FrameReport[],
+  blank: ReadonlyArray<readonly [number, number]> = [],
+  photoless: ReadonlyArray<readonly [number, number]> = [],
+): ScrollFrames {
   const vsyncs = new Map<number, { ts: number; scrolling: boolean; shown: boolean; dropped: boolean; incomplete: boolean }>();
   for (const r of reports) {
     const v = vsyncs.get(r.sequence) ?? { ts: r.ts, scrolling: false, shown: false, dropped: false, incomplete: false };
@@ -89,14 +101,18 @@ export function scrollFrameTimes(reports: readonly FrameReport[], blank: Readonl
     if (r.state === 'STATE_DROPPED') v.dropped = true;
     vsyncs.set(r.sequence, v);
   }
-  const result: ScrollFrames = { times: [], vsyncs: 0, dropped: 0, incomplete: 0, blank: 0 };
+  const result: ScrollFrames = { times: [], vsyncs: 0, dropped: 0, incomplete: 0, blank: 0, photoMissing: 0 };
   const spans = [...blank].sort((a, b) => a[1] - b[1]);
+  const photoSpans = [...photoless].sort((a, b) => a[1] - b[1]);
   let span = 0;
+  let photoSpan = 0;
   let previous = Number.NaN;
   let lastShown = -1;
   for (const [sequence, v] of [...vsyncs.entries()].sort((a, b) => a[0] - b[0])) {
     while (span < spans.length && spans[span][1] < v.ts) span++;
     const inBlank = span < spans.length && spans[span][0] < v.ts;
+    while (photoSpan < photoSpans.length && photoSpans[photoSpan][1] < v.ts) photoSpan++;
+    const withoutPhoto = photoSpan < photoSpans.length && photoSpans[photoSpan][0] < v.ts;
     if (!v.scrolling || sequence !== previous + 1) lastShown = -1;
     previous = sequence;
     if (!v.scrolling) continue;
@@ -107,6 +123,8 @@ export function scrollFrameTimes(reports: readonly FrameReport[], blank: Readonl
     if (inBlank) result.blank++;
     else if (v.incomplete) result.incomplete++;
     else if (v.shown) {
+      // A card still waiting for its photo is drawn, but not as a person sees it finished.
+      if (withoutPhoto) result.photoMissing++;
       if (lastShown >= 0) result.times.push((v.ts - lastShown) / 1000);
       lastShown = v.ts;
     } else if (v.dropped) result.dropped++;

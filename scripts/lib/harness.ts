@@ -17,6 +17,12 @@ export interface Site {
 }
 
 export async function startSite(appDir: string, port: number, extraEnv: Record<string, string> = {}): Promise<Site> {
+  // Another server on the port would answer in place of this one, and measure something else.
+  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use: stop what runs there, or set BENCH_PORT_BASE`);
   const child: ChildProcess = spawn('npx', ['tsx', 'site/server.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir, ...extraEnv },
     stdio: ['ignore', 'ignore', 'inherit'],
