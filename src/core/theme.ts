@@ -66,6 +66,8 @@ export const palette = {
   refusedAccent: '#DC3545',
   /** A payment waiting for review. */
   reviewText: '#946C13',
+  /** The border of the contact page's form box. */
+  contactBorder: '#DFD7C7',
 } as const;
 
 export type ColorName = keyof typeof palette;
