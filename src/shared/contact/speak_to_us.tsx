@@ -21,8 +21,8 @@ export function SpeakToUs() {
       <div className="ev-speak__icon" aria-hidden="true">
         <IonIcon icon={headsetOutline} />
       </div>
-      <Tx as="h3" text={`${tr('Prefer to speak')} ${tr('with someone?')}`} className="ev-speak__title" />
-      <Tx as="p" text={tr('We’d be happy to hear your family’s requirements.')} className="ev-speak__text" />
+      <Tx as="h3" text={`${tr('Prefer to speak')} ${tr('with someone?')}`} className="ev-speak__title" align="center" />
+      <Tx as="p" text={tr('We’d be happy to hear your family’s requirements.')} className="ev-speak__text" align="center" />
       {phone ? (
         <button type="button" className="ev-speak__phone" dir="ltr" onClick={() => void openLink(`tel:${dialled}`, alive)}>
           {phone}
