@@ -8,6 +8,8 @@ import { auditA11y } from './support/axe';
 import { crawl, describeFaults, freshAccount, USER_KINDS } from './support/crawler';
 import { ADMIN, BASE, openApp, openConnected, tokenFor, visible, visibleTab } from './support/app';
 
+const HELP_ROWS = { en: ['Marriage consultants', 'Contact us'], ur: ['میرج کنسلٹنٹس', 'ہم سے رابطہ کریں'] } as const;
+
 type Lang = 'en' | 'ur';
 type Doc = Record<string, unknown>;
 const API = `${BASE}/api/mobile`;
@@ -196,6 +198,37 @@ test.describe('accessibility', () => {
       await settings.locator('.ev-settings-section', { has: page.locator('.ev-settings-site') }).locator('.ev-btn').click();
       await expect((await shownPage(page, 2)).getByRole('textbox')).toBeVisible();
       await audit('change website');
+    });
+
+    test(`a visitor: the consultants, a consultant, the contact page and a refused enquiry (${lang})`, async ({ page }) => {
+      const audit = auditor(page, 'visitor', lang);
+      await openConnected(page, { lang });
+      const [consultants, contact] = HELP_ROWS[lang];
+      const account = await showTab(page, 4);
+      await account.locator('.ev-acct-menu__row', { hasText: consultants }).click();
+      const list = await shownPage(page, 1);
+      await expect(list.locator('.ev-consultant-card')).toHaveCount(8);
+      await audit('consultants');
+      await list.locator('.ev-consultant-card').nth(4).click();
+      await expect((await shownPage(page, 2)).locator('.ev-consultant__actions .ev-btn').first()).toBeVisible();
+      await audit('a consultant');
+      await back(page);
+      await list.getByRole('group').getByRole('button').nth(6).click();
+      await expect(list.locator('.ev-consultant-card')).toHaveCount(1);
+      await audit('consultants of one city');
+      await back(page);
+
+      await account.locator('.ev-acct-menu__row', { hasText: contact }).click();
+      const form = (await shownPage(page, 1)).locator('.ev-enquiry');
+      await expect(form).toBeVisible();
+      await audit('contact page');
+      await form.locator('.ev-btn').click();
+      await expect(form.locator('.ev-field-shell__error').first()).toBeVisible();
+      await audit('contact page, enquiry refused');
+      await form.locator('.ev-picker-field').click();
+      await expect(page.locator('.ev-picker')).toBeVisible();
+      await audit('profile-for picker');
+      await dismiss(page, '.ev-picker');
     });
 
     test(`a member: tabs, conversations, a chat, the shortlist, settings and the error view (${lang})`, async ({ page }) => {

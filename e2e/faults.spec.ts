@@ -157,6 +157,32 @@ const SCREENS: readonly Screen[] = [
     where: visible,
     content: (page, { name }) => visible(page).locator('.ev-bd-header__code', { hasText: name ?? '' }),
   },
+  {
+    name: 'the consultants (consultants)',
+    matches: endpoint('consultants'),
+    arrange: async (page) => {
+      await openConnected(page);
+      await tab(page, /^Profile/).click();
+      return {};
+    },
+    open: (page) => visibleTab(page).getByRole('button', { name: 'Marriage consultants' }).click(),
+    where: visible,
+    content: (page) => visible(page).locator('.ev-consultant-card').first(),
+  },
+  {
+    name: 'a consultant (consultants/<slug>)',
+    matches: endpoint(/^\/api\/mobile\/consultants\/[^/]+$/),
+    arrange: async (page) => {
+      await openConnected(page);
+      await tab(page, /^Profile/).click();
+      await visibleTab(page).getByRole('button', { name: 'Marriage consultants' }).click();
+      await expect(visible(page).locator('.ev-consultant-card').first()).toBeVisible();
+      return { name: 'Tahir Mehmood' };
+    },
+    open: (page, { name }) => visible(page).locator('.ev-consultant-card', { hasText: name ?? '' }).click(),
+    where: visible,
+    content: (page, { name }) => visible(page).getByRole('heading', { name: name ?? '' }),
+  },
 ];
 
 test.describe('a first load that fails shows "Try again", which recovers', () => {

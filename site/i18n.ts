@@ -30,6 +30,7 @@ import {
   TAGS,
   type Valued,
 } from "./data/lists";
+import { CONSULTANTS, OTHER_LANGUAGES } from "./data/consultants";
 import { ACCESS_ROWS } from "./data/payments";
 import { MEMBER_PROFILE_REJECTION, MEMBER_VERIFICATION_NOTE } from "./data/seed";
 import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
@@ -75,6 +76,9 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   saveMembersOnly: "رشتے محفوظ کرنے کے لیے براہ کرم ممبر اکاؤنٹ سے سائن اِن کریں۔",
   saveInvalid: "یہ رشتہ محفوظ نہیں کیا جا سکتا۔",
   listNotFound: "رشتوں کی یہ فہرست نہیں ملی۔",
+  consultantNotFound: "یہ کنسلٹنٹ نہیں ملا۔",
+  enquiryPhoneRequired: "براہ کرم اپنا فون یا واٹس ایپ نمبر درج کریں۔",
+  enquiryReceived: "آپ کے پیغام کا شکریہ۔ ہماری ٹیم جلد آپ سے رابطہ کرے گی۔",
   photoNotFound: "یہ تصویر نہیں ملی۔",
   fileNotFound: "یہ فائل نہیں ملی۔",
   // profile pages, unlocking and starting a chat
@@ -386,6 +390,17 @@ function addBilingual(into: Map<string, string>, texts: readonly Bilingual[]): v
   for (const t of texts) into.set(t.en, t.ur);
 }
 
+/** The consultants' titles, and their languages translated one by one (the list's commas in Urdu). */
+function addConsultants(into: Map<string, string>): void {
+  const languages = new Map<string, string>([...MOTHER_TONGUES.map((t): [string, string] => [t.value, t.ur]), ...Object.entries(OTHER_LANGUAGES)]);
+  for (const c of CONSULTANTS) {
+    into.set(c.title.en, c.title.ur);
+    if (c.languages === "") continue;
+    const parts = c.languages.split(",").map((part) => part.trim());
+    into.set(c.languages, parts.map((part) => languages.get(part) ?? part).join("، "));
+  }
+}
+
 export function urduDictionary(): Record<string, string> {
   const ur = new Map<string, string>();
   const urByKey = new Map<string, string>(Object.entries(MESSAGES_UR));
@@ -408,6 +423,8 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(PHOTOS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CREDITS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PAYMENTS_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(CONSULTANTS_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(ENQUIRY_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -419,6 +436,7 @@ export function urduDictionary(): Record<string, string> {
   }
   for (const s of SORTS) ur.set(s.label, s.ur);
   for (const c of CATEGORIES) ur.set(c.name, c.ur);
+  addConsultants(ur);
   // Proposals search: the descriptions shown above each listing.
   for (const c of [...CATEGORIES, ALL_PROPOSALS]) ur.set(c.description, c.descriptionUr);
   addBilingual(ur, ANNOUNCEMENTS);
@@ -790,4 +808,51 @@ const PAYMENTS_UR: Record<string, string> = {
   "These consultancy fees are separate from Premium Profile Packages, which are bought on the website to unlock premium profiles.":
     "یہ مشاورتی فیسیں پریمیم پروفائل پیکجز سے الگ ہیں، جو پریمیم پروفائلز کھولنے کے لیے ویب سائٹ پر خریدے جاتے ہیں۔",
   "International services": "بین الاقوامی خدمات",
+};
+
+/** The consultants' list and page. */
+const CONSULTANTS_UR: Record<string, string> = {
+  "Marriage consultants": "میرج کنسلٹنٹس",
+  "A REAL CONVERSATION": "ایک حقیقی گفتگو",
+  "Professional marriage consultants": "پیشہ ور میرج کنسلٹنٹس",
+  "Work with an experienced consultant, in Pakistan or overseas, who will understand your family and guide every step.":
+    "پاکستان یا بیرونِ ملک کسی تجربہ کار کنسلٹنٹ کے ساتھ کام کریں، جو آپ کے خاندان کو سمجھے اور ہر قدم پر رہنمائی کرے۔",
+  "Your city": "آپ کا شہر",
+  "All cities": "تمام شہر",
+  "For families in {city}": "{city} کے خاندانوں کے لیے",
+  "Our consultants will be listed here soon.": "ہمارے کنسلٹنٹس جلد یہاں دکھائی دیں گے۔",
+  City: "شہر",
+  Languages: "زبانیں",
+  Experience: "تجربہ",
+  "{count} years": "{count} سال",
+  WhatsApp: "واٹس ایپ",
+  Email: "ای میل",
+};
+
+/** The contact page: its header, the enquiry form and the invitation to speak with the team. */
+const ENQUIRY_UR: Record<string, string> = {
+  "Contact us": "ہم سے رابطہ کریں",
+  "A RISHTA BEGINS WITH UNDERSTANDING": "رشتہ سمجھ بوجھ سے شروع ہوتا ہے",
+  "For your family’s": "آپ کے خاندان کے",
+  "beautiful tomorrow.": "خوبصورت کل کے لیے۔",
+  "Let’s talk about the person, the values, and the future you have in mind.":
+    "آئیے اس شخص، ان اقدار اور اس مستقبل کے بارے میں بات کریں جو آپ کے ذہن میں ہے۔",
+  "A little about your enquiry": "اپنے سوال کے بارے میں کچھ بتائیں",
+  "Your name *": "آپ کا نام *",
+  "Enter your full name": "اپنا پورا نام درج کریں",
+  "Phone / WhatsApp *": "فون / واٹس ایپ *",
+  "Profile for": "رشتہ کس کے لیے",
+  "My sibling": "اپنے بہن بھائی کے لیے",
+  "Another family member": "خاندان کے کسی اور فرد کے لیے",
+  "Your city": "آپ کا شہر",
+  "e.g. Multan": "مثلاً ملتان",
+  "How can we help?": "ہم کیسے مدد کر سکتے ہیں؟",
+  "Share your preferences with us…": "اپنی ترجیحات ہمیں بتائیں…",
+  "Send your enquiry": "اپنا پیغام بھیجیں",
+  "Sending…": "بھیجا جا رہا ہے…",
+  "Our team will contact you on the number you share.": "ہماری ٹیم آپ کے دیے گئے نمبر پر آپ سے رابطہ کرے گی۔",
+  "Prefer to speak": "کیا آپ کسی سے بات کرنا",
+  "with someone?": "پسند کریں گے؟",
+  "We’d be happy to hear your family’s requirements.": "ہمیں آپ کے خاندان کی ضروریات سن کر خوشی ہوگی۔",
+  "Chat on WhatsApp": "واٹس ایپ پر چیٹ کریں",
 };

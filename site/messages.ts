@@ -136,6 +136,11 @@ export const MSG = {
   paymentReceived: "Payment received. Our team will review it shortly.",
   paymentCreditsReceived: "Your premium credits are added once our team approves it.",
 
+  // consultants and enquiries
+  consultantNotFound: "This consultant was not found.",
+  enquiryPhoneRequired: "Please enter your phone or WhatsApp number.",
+  enquiryReceived: "Thank you for your enquiry. Our team will contact you soon.",
+
   // files
   photoNotFound: "This photo was not found.",
   fileNotFound: "This file was not found.",

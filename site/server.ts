@@ -18,10 +18,12 @@ import { authArea } from "./auth";
 import { Chaos, CHAOS_CLIENT_HEADER, rateOf, type ChaosOptions } from "./chaos";
 import { chatArea, deliverDueReplies } from "./chat";
 import { configArea } from "./config";
+import { consultantsArea } from "./consultants";
 import { creditsArea } from "./credits";
 import type { Area, SiteContext } from "./context";
 import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
 import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
+import { enquiriesArea } from "./enquiries";
 import { fail, failure } from "./envelope";
 import { i18nArea } from "./i18n";
 import { manageArea } from "./manage";
@@ -53,6 +55,8 @@ export const AREAS: readonly Area[] = [
   preferencesArea,
   creditsArea,
   paymentsArea,
+  consultantsArea,
+  enquiriesArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */
@@ -203,7 +207,7 @@ async function main(): Promise<void> {
   const lines = [
     `Elvaren demo site listening on ${address}`,
     `  API:      ${address}/api/mobile/config`,
-    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire, /__test/chat, /__test/chaos, /__test/payments/approve, /__test/payments/reject)" : "",
+    options.testHooks ? "  Test hooks: on (/__test/reset, /__test/account, /__test/latency, /__test/expire, /__test/chat, /__test/chaos, /__test/payments/approve, /__test/payments/reject, /__test/enquiries)" : "",
     options.release === "damaged" ? "  Release: pointing at the damaged package" : "",
     options.chaos ? `  Chaos: seed ${options.chaos.seed}, ${Math.round((options.chaos.rate ?? 0) * 100)}% of the answers changed` : "",
     "  Demo accounts:",

@@ -12,6 +12,7 @@ import {
   type Role,
   type Submission,
 } from "./data/seed";
+import { CONSULTANTS, consultantPhotoName } from "./data/consultants";
 import { accessEndFrom, generatePaymentHistory, PACKAGES, type PaymentStatus } from "./data/payments";
 import { demoPasswordHash, type PasswordHash } from "./passwords";
 
@@ -88,6 +89,22 @@ export interface CreditEntry {
   balance: number;
   createdAt: string;
 }
+
+/** An enquiry sent through the contact form, as the site accepted it. */
+export interface Enquiry {
+  id: number;
+  name: string;
+  phone: string;
+  profileFor: string;
+  city: string;
+  message: string;
+  /** The signed-in account that sent it; null for a visitor. */
+  accountId: number | null;
+  createdAt: string;
+}
+
+/** Enquiries kept at most; the oldest are let go first. */
+export const MAX_ENQUIRIES = 500;
 
 /** A payment a member reported, for a credit package or (packageId null) for full access. */
 export interface PaymentRequest {
@@ -202,6 +219,7 @@ export class Store {
   views: ProfileView[] = [];
   ledger: CreditEntry[] = [];
   payments: PaymentRequest[] = [];
+  enquiries: Enquiry[] = [];
   conversations: Conversation[] = [];
   /** Whether members may write; switched by the test hooks. */
   chatEnabled = true;
@@ -214,6 +232,7 @@ export class Store {
   private nextAccountId = 1;
   private nextPhotoId = 1;
   private nextPaymentId = 1;
+  private nextEnquiryId = 1;
   /** Encrypts identity scans; made anew with every store, so nothing outlives the process. */
   private readonly scanKey = randomBytes(32);
 
@@ -233,6 +252,9 @@ export class Store {
     this.passwordResets = [];
     this.photos = new Map();
     for (const p of this.proposals) p.photos.forEach((name, index) => this.photos.set(name, { gender: p.gender, code: p.code, index }));
+    for (const c of CONSULTANTS) if (c.hasPhoto) this.photos.set(consultantPhotoName(c), { gender: c.gender });
+    this.enquiries = [];
+    this.nextEnquiryId = 1;
     this.views = [];
     this.viewKeys = new Set();
     this.ledger = [];
@@ -456,6 +478,14 @@ export class Store {
     };
     this.payments.push(request);
     return request;
+  }
+
+  /** Keeps an accepted enquiry (the newest MAX_ENQUIRIES of them). */
+  addEnquiry(fields: Omit<Enquiry, "id" | "createdAt">): Enquiry {
+    const enquiry: Enquiry = { ...fields, id: this.nextEnquiryId++, createdAt: new Date(this.now()).toISOString() };
+    this.enquiries.push(enquiry);
+    if (this.enquiries.length > MAX_ENQUIRIES) this.enquiries.splice(0, this.enquiries.length - MAX_ENQUIRIES);
+    return enquiry;
   }
 
   paymentById(id: number): PaymentRequest | undefined {

@@ -14,6 +14,7 @@
 //                       the account's latest pending one): a package's credits are added, or full
 //                       access opens for a year
 // POST /__test/payments/reject  {id} or {email} → the team rejects it
+// GET  /__test/enquiries                → the enquiries received, oldest first
 
 import type { FastifyInstance } from "fastify";
 import { accountInfo } from "./account";
@@ -149,6 +150,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: SiteContext, chaos?: C
       return ok({ id: request.id, status: request.status, ...(owner ? accountInfo(owner) : {}) });
     });
   }
+
+  app.get("/__test/enquiries", async () => ok({ enquiries: store.enquiries }));
 
   if (chaos) chaosHookRoutes(app, chaos);
 }

@@ -76,3 +76,11 @@ export async function expectUrduFontsLoaded(page: Page, families: string[] = ['N
     )
     .toEqual(families);
 }
+
+/** Shows the Profile tab and taps one of its menu rows (by its label, in the language shown). */
+export async function openProfileRow(page: Page, label: string | RegExp): Promise<void> {
+  await page.locator('.ev-bottom-item').nth(4).click();
+  const tab = visibleTab(page);
+  await expect(tab).toHaveAttribute('data-tab', '4');
+  await tab.locator('.ev-acct-menu__row', { hasText: label }).click();
+}

@@ -34,6 +34,9 @@ export const SCREENS = {
   payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentSubmitScreen),
   payments: () => import('../features/credits/payments_screen').then((m) => m.PaymentsScreen),
   fees: () => import('../features/credits/fees_screen').then((m) => m.FeesScreen),
+  consultants: () => import('../features/consultants/consultants_screen').then((m) => m.ConsultantsScreen),
+  consultant: () => import('../features/consultants/consultant_screen').then((m) => m.ConsultantScreen),
+  contact: () => import('../features/settings/contact_screen').then((m) => m.ContactScreen),
 } satisfies ScreenTable;
 
 type AnyScreen = LazyExoticComponent<ComponentType<object>>;

@@ -66,6 +66,8 @@ export const palette = {
   refusedAccent: '#DC3545',
   /** A payment waiting for review (a shade under the site's #946C13, which reads at 4.2:1 on its pale gold). */
   reviewText: '#876210',
+  /** The border of the contact page's form box. */
+  contactBorder: '#DFD7C7',
 } as const;
 
 export type ColorName = keyof typeof palette;

@@ -71,6 +71,12 @@ export interface RouteParams {
   payments: Record<string, never>;
   /** The bureau's consultancy fees. */
   fees: Record<string, never>;
+  /** The bureau's marriage consultants, narrowed to a city there. */
+  consultants: Record<string, never>;
+  /** One consultant's page, by the website's slug. */
+  consultant: { slug: string };
+  /** The enquiry form and the ways to reach the bureau's team. */
+  contact: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -114,6 +120,9 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   payment: { account: 'sign-in' },
   payments: { account: 'sign-in' },
   fees: {},
+  consultants: {},
+  consultant: {},
+  contact: {},
 };
 
 /** The parameters a route needs; routes without any may be opened with none. */

@@ -38,6 +38,10 @@ export interface FieldShellProps {
    * one by one.
    */
   mergeSemantics?: boolean;
+  /** A small mark before the label (an ionicons icon, decorative). */
+  labelIcon?: string;
+  /** Drawn at the end of the label line (a second rendering of the label, decorative). */
+  labelAside?: ReactNode;
   className?: string;
 }
 
@@ -51,6 +55,8 @@ export function FieldShell({
   htmlFor,
   messageId,
   mergeSemantics = true,
+  labelIcon,
+  labelAside,
   className,
 }: FieldShellProps) {
   useTexts();
@@ -66,6 +72,7 @@ export function FieldShell({
       aria-labelledby={grouped ? labelId : undefined}
     >
       <div className="ev-field-shell__label-line">
+        {labelIcon ? <IonIcon icon={labelIcon} className="ev-field-shell__mark" aria-hidden="true" /> : null}
         <label id={labelId} className="ev-field-shell__label" htmlFor={htmlFor} dir={dirOf(shownLabel)}>
           {shownLabel}
           {required ? (
@@ -75,6 +82,11 @@ export function FieldShell({
           ) : null}
         </label>
         {isPrivate ? <PrivateLock /> : null}
+        {labelAside ? (
+          <span className="ev-field-shell__aside" aria-hidden="true">
+            {labelAside}
+          </span>
+        ) : null}
       </div>
       {children}
       {message ? <Tx as="p" id={messageId} text={message} className={error ? 'ev-field-shell__error' : 'ev-field-shell__hint'} /> : null}
@@ -114,6 +126,9 @@ export interface PickerFieldProps {
   /** Form name: a hidden input carries the value. */
   name?: string;
   id?: string;
+  /** See FieldShell. */
+  labelIcon?: string;
+  labelAside?: ReactNode;
   className?: string;
 }
 
@@ -139,6 +154,8 @@ export function PickerField({
   hint,
   name,
   id,
+  labelIcon,
+  labelAside,
   className,
 }: PickerFieldProps) {
   useTexts();
@@ -169,6 +186,8 @@ export function PickerField({
       hint={hint}
       htmlFor={fieldId}
       messageId={messageId}
+      labelIcon={labelIcon}
+      labelAside={labelAside}
       className={className}
     >
       <button
@@ -244,6 +263,9 @@ export interface TextInputProps {
   autoFocus?: boolean;
   /** The one-line field's element (to focus it). */
   inputRef?: Ref<HTMLInputElement>;
+  /** See FieldShell. */
+  labelIcon?: string;
+  labelAside?: ReactNode;
   className?: string;
 }
 
@@ -294,6 +316,8 @@ export function TextInput({
   id,
   autoFocus,
   inputRef,
+  labelIcon,
+  labelAside,
   className,
 }: TextInputProps) {
   useTexts();
@@ -335,6 +359,8 @@ export function TextInput({
       htmlFor={fieldId}
       messageId={messageId}
       mergeSemantics={suffix === undefined || suffix === null}
+      labelIcon={labelIcon}
+      labelAside={labelAside}
       className={className}
     >
       <div className={classes('ev-text-input', suffix ? 'has-suffix' : null, multiline && 'is-multiline', !enabled && 'is-disabled')}>

@@ -13,3 +13,10 @@ export const systemUpdateOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon ionicon-fill-none'>" +
   "<rect x='136' y='32' width='240' height='448' rx='48' stroke-linejoin='round' class='ionicon-stroke-width'/>" +
   "<path stroke-linecap='round' stroke-linejoin='round' d='M256 132v176M192 244l64 64 64-64M224 408h64' class='ionicon-stroke-width'/></svg>";
+
+/** A person wearing a headset with a microphone: the symbol of the bureau's consultants. */
+export const supportAgentOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon ionicon-fill-none'>" +
+  "<circle cx='256' cy='200' r='88' stroke-linejoin='round' class='ionicon-stroke-width'/>" +
+  "<path stroke-linecap='round' stroke-linejoin='round' d='M136 216v-24c0-66 54-120 120-120s120 54 120 120v24M136 176h-8a24 24 0 0 0-24 24v32a24 24 0 0 0 24 24h8zM376 176h8a24 24 0 0 1 24 24v32a24 24 0 0 1-24 24h-8zM384 256c0 40-40 72-104 72h-24' class='ionicon-stroke-width'/>" +
+  "<path stroke-linecap='round' stroke-linejoin='round' d='M96 464c0-72 72-112 160-112s160 40 160 112' class='ionicon-stroke-width'/></svg>";

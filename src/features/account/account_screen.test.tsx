@@ -250,6 +250,8 @@ describe('AccountScreen', () => {
     ['Buy Premium Credits', route('buyCredits')],
     ['My Payment Status', route('payments')],
     ['Consultancy fees', route('fees')],
+    ['Marriage consultants', route('consultants')],
+    ['Contact us', route('contact')],
   ])('leads a member from “%s” to its screen', async (name, expected) => {
     await startState({ token: 'tok-1', me: { user: AYESHA, credits: 7 } });
     renderScreen(<AccountScreen />, { pages: false });
@@ -258,6 +260,24 @@ describe('AccountScreen', () => {
       await Promise.resolve();
     });
     expect(topRequest()).toEqual(expected);
+  });
+
+  it('lists a visitor’s help rows around the private links, each opening its screen', async () => {
+    await signedIn(null);
+    renderScreen(<AccountScreen />, { pages: false });
+    const rows = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(rows.slice(rows.indexOf('Submit a profile'))).toEqual(['Submit a profile', 'Marriage consultants', 'Open the private link', 'Contact us', 'Consultancy fees']);
+    for (const [name, expected] of [
+      ['Marriage consultants', route('consultants')],
+      ['Contact us', route('contact')],
+    ] as const) {
+      _forgetLastOpened();
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name }));
+        await Promise.resolve();
+      });
+      expect(topRequest()).toEqual(expected);
+    }
   });
 
   it('offers a visitor the fees but no credits', async () => {

@@ -1,6 +1,6 @@
 // The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 import { IonIcon } from '@ionic/react';
-import { cartOutline, createOutline, diamondOutline, documentTextOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, optionsOutline, personAddOutline, personOutline, settingsOutline, walletOutline } from 'ionicons/icons';
+import { cartOutline, createOutline, diamondOutline, documentTextOutline, headsetOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, optionsOutline, personAddOutline, personOutline, settingsOutline, walletOutline } from 'ionicons/icons';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';
 import { getMyProfiles } from '../../api/my_profiles';
@@ -12,6 +12,7 @@ import { useSubmission } from '../../ui/submission';
 import { Page } from '../../ui/page';
 import { InfoRow, Panel } from '../../ui/panels';
 import { showMessage } from '../../ui/snackbar';
+import { supportAgentOutline } from '../../ui/icons';
 import { Tx, UrduLine, initialOf } from '../../ui/text';
 import { AccountMenu, type MenuEntry } from './account_menu';
 
@@ -73,12 +74,16 @@ function privateLinks(count: number): MenuEntry {
   return { icon: linkOutline, label: 'Open the private link', badge: count, action: () => open('manageLinks') };
 }
 
+/** The bureau's consultants and its contact page, offered to everyone around the private links. */
+const CONSULTANTS: MenuEntry = { icon: supportAgentOutline, label: 'Marriage consultants', action: () => open('consultants') };
+const CONTACT: MenuEntry = { icon: headsetOutline, label: 'Contact us', action: () => open('contact') };
+
 /** The bureau's fees, offered to everyone. */
 const FEES: MenuEntry = { icon: documentTextOutline, label: 'Consultancy fees', action: () => open('fees') };
 
 function visitorEntries(links: number): MenuEntry[] {
   // A new profile asks a visitor for an account first (the route's own prompt).
-  return [{ icon: personAddOutline, label: 'Submit a profile', action: () => open('profileForm') }, privateLinks(links), FEES];
+  return [{ icon: personAddOutline, label: 'Submit a profile', action: () => open('profileForm') }, CONSULTANTS, privateLinks(links), CONTACT, FEES];
 }
 
 /** Where "Edit profile" leads: the first of the member's profiles, or a new one when they have none. */
@@ -96,7 +101,9 @@ function memberEntries(links: number, credits: number, edit: () => unknown): Men
     { icon: diamondOutline, label: 'Premium Credits', suffix: String(credits), action: () => open('credits') },
     { icon: cartOutline, label: 'Buy Premium Credits', action: () => open('buyCredits') },
     { icon: walletOutline, label: 'My Payment Status', action: () => open('payments') },
+    CONSULTANTS,
     privateLinks(links),
+    CONTACT,
     FEES,
   ];
 }
