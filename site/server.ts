@@ -25,7 +25,9 @@ import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
 import { fail, failure } from "./envelope";
 import { i18nArea } from "./i18n";
 import { manageArea } from "./manage";
+import { matchesArea } from "./matches";
 import { MSG } from "./messages";
+import { notificationsArea } from "./notifications";
 import { paymentMediaRoutes, paymentsArea } from "./payments";
 import { photoRoutes } from "./photos";
 import { preferencesArea } from "./preferences";
@@ -34,6 +36,7 @@ import { searchArea } from "./search";
 import { Store } from "./store";
 import { submissionArea } from "./submission";
 import { testHookRoutes } from "./testhooks";
+import { viewsArea } from "./views";
 
 export { DEMO_ACCOUNTS } from "./data/seed";
 
@@ -53,6 +56,9 @@ export const AREAS: readonly Area[] = [
   preferencesArea,
   creditsArea,
   paymentsArea,
+  matchesArea,
+  viewsArea,
+  notificationsArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */
