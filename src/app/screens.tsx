@@ -34,6 +34,9 @@ export const SCREENS = {
   payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentSubmitScreen),
   payments: () => import('../features/credits/payments_screen').then((m) => m.PaymentsScreen),
   fees: () => import('../features/credits/fees_screen').then((m) => m.FeesScreen),
+  matches: () => import('../features/matches/matches_screen').then((m) => m.MatchesScreen),
+  views: () => import('../features/matches/views_screen').then((m) => m.ViewsScreen),
+  notifications: () => import('../features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
 } satisfies ScreenTable;
 
 type AnyScreen = LazyExoticComponent<ComponentType<object>>;

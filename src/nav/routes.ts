@@ -71,6 +71,12 @@ export interface RouteParams {
   payments: Record<string, never>;
   /** The bureau's consultancy fees. */
   fees: Record<string, never>;
+  /** The recommended matches as a screen of its own (the Matches tab shows the same list). */
+  matches: Record<string, never>;
+  /** Who viewed the member's profile. */
+  views: Record<string, never>;
+  /** The member's notifications. */
+  notifications: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -114,6 +120,9 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   payment: { account: 'sign-in' },
   payments: { account: 'sign-in' },
   fees: {},
+  matches: { account: 'sign-in' },
+  views: { account: 'sign-in' },
+  notifications: { account: 'sign-in' },
 };
 
 /** The parameters a route needs; routes without any may be opened with none. */
