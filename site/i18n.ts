@@ -731,7 +731,7 @@ const ACTIVITY_UR: Record<string, string> = {
   "Team accounts can open every profile from the admin panel.": "ٹیم اکاؤنٹس ایڈمن پینل سے ہر پروفائل کھول سکتے ہیں۔",
   "Search proposals": "رشتے تلاش کریں",
   "Recommended matches": "تجویز کردہ رشتے",
-  "Proposals suited to {name}, ranked by compatibility on both sides.": "{name} کے لیے موزوں رشتے، دونوں طرف کی مطابقت کے لحاظ سے ترتیب شدہ۔",
+  "Proposals suited to {name}, ranked by compatibility on both sides.": "دونوں طرف کی مطابقت کے لحاظ سے ترتیب دیے گئے رشتے، جو {name} کے لیے موزوں ہیں۔",
   "Proposals ranked for your profile.": "آپ کی پروفائل کے لیے ترتیب دیے گئے رشتے۔",
   "No matches yet": "ابھی کوئی تجویز کردہ رشتہ نہیں",
   "We will notify you when suitable proposals arrive.": "موزوں رشتے آنے پر ہم آپ کو مطلع کریں گے۔",
