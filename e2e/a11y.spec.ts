@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { auditA11y } from './support/axe';
 import { crawl, describeFaults, freshAccount, USER_KINDS } from './support/crawler';
-import { ADMIN, BASE, openApp, openConnected, tokenFor, visible, visibleTab } from './support/app';
+import { ADMIN, BASE, MEMBER, openApp, openConnected, tokenFor, visible, visibleTab } from './support/app';
 
 const HELP_ROWS = { en: ['Marriage consultants', 'Contact us'], ur: ['میرج کنسلٹنٹس', 'ہم سے رابطہ کریں'] } as const;
 
@@ -340,6 +340,24 @@ test.describe('accessibility', () => {
       await account.locator('.ev-acct-actions .ev-btn').nth(0).click();
       await expect((await shownPage(page, 1)).locator('.ev-empty')).toBeVisible();
       await audit('saved proposals, none yet');
+    });
+
+    test(`the demo member: recommended matches, profile views and notifications (${lang})`, async ({ page }) => {
+      const audit = auditor(page, 'member', lang);
+      await openConnected(page, { token: await tokenFor(page, MEMBER), lang });
+      const matches = await showTab(page, 2);
+      await expect(matches.locator('.ev-card').first()).toBeVisible();
+      await audit('Matches tab');
+      const account = await showTab(page, 4);
+      await account.locator('.ev-acct-menu__row').nth(1).click();
+      const views = await shownPage(page, 1);
+      await expect(views.locator('.ev-chart')).toBeVisible();
+      await audit('profile views');
+      await back(page);
+      await account.locator('.ev-acct-menu__row').nth(0).click();
+      const notes = await shownPage(page, 1);
+      await expect(notes.locator('.ev-note').first()).toBeVisible();
+      await audit('notifications');
     });
 
     test(`an administrator: the tabs, settings and a profile (${lang})`, async ({ page }) => {

@@ -12,6 +12,7 @@ import type { MatchFrequency } from "./data/seed";
 import { fail, invalid, ok, requireAccount, type Errors } from "./envelope";
 import { bodyOf, bool, has, stringOnly, text } from "./input";
 import { MSG } from "./messages";
+import { NOTE, notify } from "./notifications";
 import { hashPassword, verifyPassword } from "./passwords";
 import { summariesOf } from "./proposals";
 import type { Account } from "./store";
@@ -74,8 +75,12 @@ export const accountArea: Area = (api, { store }) => {
     if (code === undefined) return fail(reply, 404, MSG.saveInvalid);
     if (saved === undefined) return invalid(reply, { saved: MSG.saveInvalid });
 
+    const newly = saved && !account.saved.includes(code);
     account.saved = account.saved.filter((c) => c !== code);
     if (saved) account.saved.unshift(code);
+    // The member whose own profile this is hears that it was shortlisted.
+    const owner = newly ? store.accountById(store.submissionByCode(code)?.ownerId ?? 0) : undefined;
+    if (owner && owner.id !== account.id) notify(store, owner, NOTE.shortlisted);
     return ok({ code, saved, message: saved ? MSG.saved : MSG.unsaved });
   });
 

@@ -90,6 +90,7 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   unlockFree: "یہ مفت پروفائل ہے: اس کی تفصیلات ممبران کے لیے کریڈٹس کے بغیر کھلی ہیں۔",
   unlockExclusive: "خصوصی رشتے ہمارے کنسلٹنٹس متعارف کراتے ہیں، انہیں کریڈٹس سے اَن لاک نہیں کیا جا سکتا۔",
   chatMembersOnly: "پروفائل سے چیٹ صرف ممبران شروع کر سکتے ہیں۔",
+  notificationNotFound: "یہ اطلاع نہیں مل سکی۔",
   chatUpgrade: "اس خاندان کو پیغام بھیجنے کے لیے پروفائل تک مکمل رسائی درکار ہے۔ پیغام بھیجنے کے لیے پروفائل اَن لاک کریں یا مکمل رسائی حاصل کریں۔",
   chatExclusive: "اس خاندان سے رابطہ ہمارے کنسلٹنٹس کے ذریعے ہوتا ہے۔ اس رشتے کے بارے میں براہ کرم Elvaren سے رابطہ کریں۔",
   chatOwnProfile: "یہ آپ کی اپنی پروفائل ہے۔",
@@ -425,6 +426,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(PAYMENTS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CONSULTANTS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(ENQUIRY_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(ACTIVITY_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -737,6 +739,80 @@ const CREDITS_UR: Record<string, string> = {
 };
 
 /** Payments: the payment report, the payment status and the fee structure. */
+/** Matches, profile views and notifications: the screens' texts and the notifications the site sends. */
+const ACTIVITY_UR: Record<string, string> = {
+  // the Matches tab and the recommended matches
+  "Your recommended matches": "آپ کے لیے تجویز کردہ رشتے",
+  "Sign in and add your profile to see proposals ranked for you on both sides.":
+    "سائن اِن کریں اور اپنی پروفائل شامل کریں تاکہ دونوں طرف کی مطابقت سے ترتیب دیے گئے رشتے دیکھ سکیں۔",
+  "Matches are for members": "تجویز کردہ رشتے صرف ممبران کے لیے ہیں",
+  "Team accounts can open every profile from the admin panel.": "ٹیم اکاؤنٹس ایڈمن پینل سے ہر پروفائل کھول سکتے ہیں۔",
+  "Search proposals": "رشتے تلاش کریں",
+  "Recommended matches": "تجویز کردہ رشتے",
+  "Proposals suited to {name}, ranked by compatibility on both sides.": "دونوں طرف کی مطابقت کے لحاظ سے ترتیب دیے گئے رشتے، جو {name} کے لیے موزوں ہیں۔",
+  "Proposals ranked for your profile.": "آپ کی پروفائل کے لیے ترتیب دیے گئے رشتے۔",
+  "No matches yet": "ابھی کوئی تجویز کردہ رشتہ نہیں",
+  "We will notify you when suitable proposals arrive.": "موزوں رشتے آنے پر ہم آپ کو مطلع کریں گے۔",
+  "Your matches are waiting for your profile": "آپ کے رشتے آپ کی پروفائل کے منتظر ہیں",
+  "Recommendations begin once your profile is approved.": "آپ کی پروفائل منظور ہوتے ہی تجاویز شروع ہو جائیں گی۔",
+  // profile views
+  "Profile views": "پروفائل ویوز",
+  "Each visitor is counted once a day, so these numbers reflect real interest.":
+    "ہر دیکھنے والا دن میں ایک بار گنا جاتا ہے، اس لیے یہ اعداد حقیقی دلچسپی ظاہر کرتے ہیں۔",
+  "Total views": "کل ویوز",
+  "Since your profile went live": "جب سے آپ کی پروفائل لائیو ہوئی",
+  "Last 7 days": "پچھلے 7 دن",
+  "Unique daily visitors": "روزانہ منفرد دیکھنے والے",
+  "Views over the last 14 days": "پچھلے 14 دنوں کے ویوز",
+  "Recent visitors": "حالیہ دیکھنے والے",
+  "No visitors yet.": "ابھی کسی نے نہیں دیکھا۔",
+  "Nothing to show yet": "ابھی دکھانے کو کچھ نہیں",
+  "You will see who is viewing your profile once it is live.": "پروفائل لائیو ہونے کے بعد آپ دیکھ سکیں گے کہ اسے کون دیکھ رہا ہے۔",
+  "A member": "ایک ممبر",
+  "A visitor": "ایک وزیٹر",
+  "Details are private": "تفصیلات نجی ہیں",
+  // notifications
+  Notifications: "اطلاعات",
+  "Mark all as read": "سب کو پڑھا ہوا کریں",
+  "Updates about your profile, matches, messages and verification.": "آپ کی پروفائل، رشتوں، پیغامات اور تصدیق کے بارے میں تازہ معلومات۔",
+  "You’re all caught up": "آپ نے سب کچھ دیکھ لیا ہے",
+  "New updates will appear here.": "نئی اطلاعات یہاں دکھائی دیں گی۔",
+  Unread: "نہ پڑھا ہوا",
+  "New message": "نیا پیغام",
+  "A family has replied to your message.": "ایک خاندان نے آپ کے پیغام کا جواب دیا ہے۔",
+  "New matches for you": "آپ کے لیے نئے رشتے",
+  "New proposals match your profile.": "نئے رشتے آپ کی پروفائل سے مطابقت رکھتے ہیں۔",
+  "A proposal you may like": "ایک رشتہ جو آپ کو پسند آ سکتا ہے",
+  "This proposal matches what you are looking for.": "یہ رشتہ آپ کی تلاش سے مطابقت رکھتا ہے۔",
+  "Profile verified": "پروفائل کی تصدیق ہو گئی",
+  "Your identity check has been approved.": "آپ کی شناخت کی جانچ منظور ہو گئی ہے۔",
+  "Your profile was viewed": "آپ کی پروفائل دیکھی گئی",
+  "Families viewed your profile this week.": "اس ہفتے خاندانوں نے آپ کی پروفائل دیکھی۔",
+  "Your consultant wrote to you": "آپ کے کنسلٹنٹ نے آپ کو لکھا",
+  "Your consultant has shared new proposals with you in Messages.": "آپ کے کنسلٹنٹ نے پیغامات میں آپ کے ساتھ نئے رشتے شیئر کیے ہیں۔",
+  "Payment under review": "ادائیگی زیرِ جائزہ",
+  "Our team is checking your payment. Your credits are added once it is approved.":
+    "ہماری ٹیم آپ کی ادائیگی کی جانچ کر رہی ہے۔ منظوری کے بعد آپ کے کریڈٹس شامل کر دیے جائیں گے۔",
+  "Changes needed on your profile": "آپ کی پروفائل میں تبدیلیاں درکار ہیں",
+  "Our team has asked for a few changes before your profile goes live.": "پروفائل لائیو ہونے سے پہلے ہماری ٹیم نے چند تبدیلیوں کا کہا ہے۔",
+  "Tell us what you are looking for": "ہمیں بتائیں آپ کیا تلاش کر رہے ہیں",
+  "Set your partner preferences to get better matches.": "بہتر رشتوں کے لیے اپنی شریکِ حیات کی ترجیحات مقرر کریں۔",
+  "Your shortlist": "آپ کی مختصر فہرست",
+  "Proposals you saved are waiting for you.": "آپ کے محفوظ کیے ہوئے رشتے آپ کے منتظر ہیں۔",
+  "About our bureau": "ہمارے بیورو کے بارے میں",
+  "Read how our consultants introduce families.": "پڑھیں کہ ہمارے کنسلٹنٹس خاندانوں کا تعارف کیسے کراتے ہیں۔",
+  "Welcome to Elvaren": "ایلوارن میں خوش آمدید",
+  "Submit your profile to start receiving matches.": "رشتے موصول کرنا شروع کرنے کے لیے اپنی پروفائل جمع کرائیں۔",
+  "Its photo and contact details are now open to you.": "اس کی تصویر اور رابطے کی تفصیلات اب آپ کے لیے کھلی ہیں۔",
+  "Your profile was shortlisted": "آپ کی پروفائل مختصر فہرست میں شامل کی گئی",
+  "A member saved your profile to their shortlist.": "ایک ممبر نے آپ کی پروفائل اپنی مختصر فہرست میں محفوظ کی۔",
+  "Payment received": "ادائیگی موصول ہو گئی",
+  "Payment approved": "ادائیگی منظور ہو گئی",
+  "Thank you. Your payment has been approved.": "شکریہ۔ آپ کی ادائیگی منظور ہو گئی ہے۔",
+  "Payment not approved": "ادائیگی منظور نہیں ہوئی",
+  "Please check the details and report the payment again.": "براہ کرم تفصیلات چیک کریں اور ادائیگی دوبارہ رپورٹ کریں۔",
+};
+
 const PAYMENTS_UR: Record<string, string> = {
   "Submit Payment": "ادائیگی جمع کرائیں",
   "Choose a payment method, send your payment, then tell us about it here.":

@@ -58,6 +58,7 @@ export const MSG = {
   unlockFree: "This is a free profile: its details are open to members without credits.",
   unlockExclusive: "Exclusive proposals are introduced by our consultants and cannot be unlocked with credits.",
   chatMembersOnly: "Only members can start a chat from a profile.",
+  notificationNotFound: "This notification could not be found.",
   chatUpgrade: "Messaging this family needs full profile access. Unlock the profile or get full access to send a message.",
   chatExclusive: "This family is reached through our consultants. Please contact Elvaren about this proposal.",
   chatOwnProfile: "This is your own profile.",

@@ -28,6 +28,7 @@ import { ACCESS_PRICE, ACCESS_ROWS, PACKAGES, PAYMENT_METHODS, QR_DIR } from "./
 import { hashString } from "./data/seed";
 import { currentAccount, fail, invalid, ok, requireAccount, type Errors } from "./envelope";
 import { MSG } from "./messages";
+import { NOTE, notify } from "./notifications";
 import { boundaryOf, parseMultipart, textOf, type Part } from "./multipart";
 import type { Account, PaymentRequest, Store } from "./store";
 import { MAX_PICTURE_BYTES, normalisePicture } from "./uploads";
@@ -170,6 +171,7 @@ export const paymentsArea: Area = (api, { store }) => {
     if (late) return fail(reply, 409, late);
 
     const request = store.addPayment({ ...read.report, accountId: account.id, receipt: picture.bytes });
+    notify(store, account, NOTE.paymentReceived);
     const message = request.packageId === null ? MSG.paymentReceived : MSG.paymentCreditsReceived;
     return reply.code(201).send(ok({ message, payment: requestOf(request) }));
   });

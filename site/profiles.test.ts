@@ -269,10 +269,12 @@ describe("profile page", () => {
     await profile(p.code, member);
     await profile(p.code);
     await profile(p.code, await signIn(EMAIL.team));
-    expect(store.views).toEqual([{ code: p.code, viewerId: account(EMAIL.member).id, at: new Date(now).toISOString() }]);
+    // The seeded history holds visits of the demo member's own profile only.
+    const visits = () => store.views.filter((v) => v.code === p.code);
+    expect(visits()).toEqual([{ code: p.code, viewerId: account(EMAIL.member).id, at: new Date(now).toISOString() }]);
     now += DAY;
     await profile(p.code, member);
-    expect(store.views).toHaveLength(2);
+    expect(visits()).toHaveLength(2);
   });
 });
 

@@ -27,6 +27,7 @@ import { releaseFor } from "./downloads";
 import { bearerToken, fail, ok, requireAccount } from "./envelope";
 import { bodyOf, text } from "./input";
 import { MSG } from "./messages";
+import { NOTE, notify } from "./notifications";
 import { summaryOf, type ProposalSummary } from "./proposals";
 import type { Account, Store } from "./store";
 
@@ -423,6 +424,7 @@ export const profilesArea: Area = (api, { store }) => {
     }
     store.moveCredits(account, "unlock", -cost, p.code);
     account.unlocked.push(p.code);
+    notify(store, account, NOTE.unlocked(p.code));
     return ok({ message: MSG.unlocked, code: p.code, charged: cost, balance: account.credits, unlocked: [...account.unlocked] });
   });
 

@@ -27,7 +27,9 @@ import { enquiriesArea } from "./enquiries";
 import { fail, failure } from "./envelope";
 import { i18nArea } from "./i18n";
 import { manageArea } from "./manage";
+import { matchesArea } from "./matches";
 import { MSG } from "./messages";
+import { notificationsArea } from "./notifications";
 import { paymentMediaRoutes, paymentsArea } from "./payments";
 import { photoRoutes } from "./photos";
 import { preferencesArea } from "./preferences";
@@ -36,6 +38,7 @@ import { searchArea } from "./search";
 import { Store } from "./store";
 import { submissionArea } from "./submission";
 import { testHookRoutes } from "./testhooks";
+import { viewsArea } from "./views";
 
 export { DEMO_ACCOUNTS } from "./data/seed";
 
@@ -57,6 +60,9 @@ export const AREAS: readonly Area[] = [
   paymentsArea,
   consultantsArea,
   enquiriesArea,
+  matchesArea,
+  viewsArea,
+  notificationsArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */

@@ -13,6 +13,7 @@ import {
   type Submission,
 } from "./data/seed";
 import { CONSULTANTS, consultantPhotoName } from "./data/consultants";
+import { seededVisits } from "./data/activity";
 import { accessEndFrom, generatePaymentHistory, PACKAGES, type PaymentStatus } from "./data/payments";
 import { demoPasswordHash, type PasswordHash } from "./passwords";
 
@@ -73,8 +74,25 @@ export interface PhotoSource {
 /** One visit of a signed-in member to a profile page; a member counts once a day per profile. */
 export interface ProfileView {
   code: string;
+  /** The visiting account; 0 for a visit of the seeded history, described by `visitor`. */
   viewerId: number;
   at: string;
+  /** A seeded visit: the code of the visitor's own listed profile (null: details private), and whether they were signed in. */
+  visitor?: { card: string | null; member: boolean };
+}
+
+/** One notification of an account, newest last in the store. */
+export interface SiteNotification {
+  id: number;
+  accountId: number;
+  type: string;
+  title: string;
+  body: string | null;
+  /** Where it leads on the website: a site path, or with `absolute` the same path written as a full address. */
+  href: string | null;
+  absolute?: boolean;
+  createdAt: string;
+  readAt: string | null;
 }
 
 /** One movement of an account's credits (purchases, unlocks, adjustments, refunds). */
@@ -221,6 +239,9 @@ export class Store {
   payments: PaymentRequest[] = [];
   enquiries: Enquiry[] = [];
   conversations: Conversation[] = [];
+  notifications: SiteNotification[] = [];
+  /** Accounts whose seeded notifications have been laid out (notifications.ts does it on first use). */
+  seededNotifications = new Set<number>();
   /** Whether members may write; switched by the test hooks. */
   chatEnabled = true;
   /** Accounts whose demo conversations have been laid out (chat.ts does it on first use). */
@@ -228,6 +249,7 @@ export class Store {
   private nextMessageId = 1;
   private viewKeys = new Set<string>();
   private nextConversationId = 1;
+  private nextNotificationId = 1;
   private byCode = new Map<string, Proposal>();
   private nextAccountId = 1;
   private nextPhotoId = 1;
@@ -263,6 +285,9 @@ export class Store {
     this.nextMessageId = 1;
     this.chatEnabled = true;
     this.seededInboxes = new Set();
+    this.notifications = [];
+    this.seededNotifications = new Set();
+    this.nextNotificationId = 1;
     // Photos of profiles still under review are not public; only live proposals' photos are served.
 
     this.nextAccountId = 1;
@@ -293,6 +318,12 @@ export class Store {
       ...generateMemberSubmissions(this.seed).map((s) => this.stored({ ...s, ownerId: member?.id ?? null })),
     ];
     for (const s of this.submissions) if (s.status === "approved") this.publish(s);
+    // The visits the member's listed profile has had over the last weeks, from families of the other side.
+    for (const s of this.submissions) {
+      if (s.ownerId === null || !this.isLive(s)) continue;
+      const families = this.proposals.filter((p) => p.gender !== s.proposal.gender);
+      this.views.push(...seededVisits(this.seed, s.code, families, this.now()));
+    }
 
     // Payment history: the reports with their receipts, the ledger, and the access they gave.
     const history = generatePaymentHistory(member?.unlocked ?? [], this.proposals);
@@ -454,6 +485,43 @@ export class Store {
     if (this.views.length > MAX_VIEWS) {
       for (const old of this.views.splice(0, this.views.length - MAX_VIEWS)) this.viewKeys.delete(viewKey(old.code, old.viewerId, old.at.slice(0, 10)));
     }
+  }
+
+  /** Adds a notification; the account's unread count follows its list. */
+  addNotification(account: Account, fields: Omit<SiteNotification, "id" | "accountId" | "createdAt" | "readAt"> & { createdAt?: string; readAt?: string | null }): SiteNotification {
+    const n: SiteNotification = {
+      ...fields,
+      id: this.nextNotificationId++,
+      accountId: account.id,
+      createdAt: fields.createdAt ?? new Date(this.now()).toISOString(),
+      readAt: fields.readAt ?? null,
+    };
+    this.notifications.push(n);
+    this.countUnread(account);
+    return n;
+  }
+
+  /** An account's notifications, newest first. */
+  notificationsOf(accountId: number): SiteNotification[] {
+    return this.notifications.filter((n) => n.accountId === accountId).sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.id - a.id));
+  }
+
+  /** Marks one notification of the account read (by id), or all of them; answers how many were unread. */
+  readNotifications(account: Account, id?: number): number {
+    const at = new Date(this.now()).toISOString();
+    let read = 0;
+    for (const n of this.notifications) {
+      if (n.accountId !== account.id || n.readAt !== null || (id !== undefined && n.id !== id)) continue;
+      n.readAt = at;
+      read++;
+    }
+    this.countUnread(account);
+    return read;
+  }
+
+  /** Sets the account's unread count (what GET me carries) from its notifications. */
+  private countUnread(account: Account): void {
+    account.unreadNotifications = this.notifications.filter((n) => n.accountId === account.id && n.readAt === null).length;
   }
 
   /** Takes credits from (or gives them to) an account and writes the movement to the ledger. */

@@ -22,6 +22,7 @@ import { rateOf, type Chaos } from "./chaos";
 import type { SiteContext } from "./context";
 import type { MatchFrequency, Role } from "./data/seed";
 import { fail, ok, type Errors } from "./envelope";
+import { NOTE, notify } from "./notifications";
 import { bodyOf, bool, isPlainObject, member, stringOnly, text, textList, wholeNumber, type Body } from "./input";
 import type { Account } from "./store";
 
@@ -147,6 +148,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: SiteContext, chaos?: C
       if (!request) return fail(reply, 404, "No such payment is waiting for review.");
       if (!store.reviewPayment(request, decision)) return fail(reply, 409, "This payment has already been reviewed.");
       const owner = store.accountById(request.accountId);
+      if (owner) notify(store, owner, decision === "approved" ? NOTE.paymentApproved : NOTE.paymentRejected);
       return ok({ id: request.id, status: request.status, ...(owner ? accountInfo(owner) : {}) });
     });
   }

@@ -37,6 +37,9 @@ export const SCREENS = {
   consultants: () => import('../features/consultants/consultants_screen').then((m) => m.ConsultantsScreen),
   consultant: () => import('../features/consultants/consultant_screen').then((m) => m.ConsultantScreen),
   contact: () => import('../features/settings/contact_screen').then((m) => m.ContactScreen),
+  matches: () => import('../features/matches/matches_screen').then((m) => m.MatchesScreen),
+  views: () => import('../features/matches/views_screen').then((m) => m.ViewsScreen),
+  notifications: () => import('../features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
 } satisfies ScreenTable;
 
 type AnyScreen = LazyExoticComponent<ComponentType<object>>;

@@ -77,6 +77,12 @@ export interface RouteParams {
   consultant: { slug: string };
   /** The enquiry form and the ways to reach the bureau's team. */
   contact: Record<string, never>;
+  /** The recommended matches as a screen of its own (the Matches tab shows the same list). */
+  matches: Record<string, never>;
+  /** Who viewed the member's profile. */
+  views: Record<string, never>;
+  /** The member's notifications. */
+  notifications: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -123,6 +129,9 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   consultants: {},
   consultant: {},
   contact: {},
+  matches: { account: 'sign-in' },
+  views: { account: 'sign-in' },
+  notifications: { account: 'sign-in' },
 };
 
 /** The parameters a route needs; routes without any may be opened with none. */

@@ -1,6 +1,6 @@
 // The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 import { IonIcon } from '@ionic/react';
-import { cartOutline, createOutline, diamondOutline, documentTextOutline, headsetOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, optionsOutline, personAddOutline, personOutline, settingsOutline, walletOutline } from 'ionicons/icons';
+import { cartOutline, createOutline, diamondOutline, documentTextOutline, eyeOutline, headsetOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, notificationsOutline, optionsOutline, personAddOutline, personOutline, settingsOutline, walletOutline } from 'ionicons/icons';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';
 import { getMyProfiles } from '../../api/my_profiles';
@@ -92,8 +92,11 @@ async function ownProfile(): Promise<RouteRequest> {
   return first ? route('myProfile', { code: first.code }) : route('profileForm');
 }
 
-function memberEntries(links: number, credits: number, edit: () => unknown): MenuEntry[] {
+function memberEntries(links: number, credits: number, unread: number, edit: () => unknown): MenuEntry[] {
   return [
+    // Until the member dashboard offers them: the notifications and who viewed the profile.
+    { icon: notificationsOutline, label: 'Notifications', badge: unread, action: () => open('notifications') },
+    { icon: eyeOutline, label: 'Profile views', action: () => open('views') },
     { icon: idCardOutline, label: 'My matrimonial profile', action: () => open('myProfiles') },
     { icon: createOutline, label: 'Edit profile', action: edit },
     { icon: optionsOutline, label: 'Partner preferences', action: () => open('partnerPreferences') },
@@ -155,7 +158,7 @@ function AccountSummary() {
         </Panel>
       ) : null}
 
-      {app.isMember ? <AccountMenu entries={memberEntries(app.manageLinks.length, app.credits, edit)} /> : null}
+      {app.isMember ? <AccountMenu entries={memberEntries(app.manageLinks.length, app.credits, app.unreadNotifications, edit)} /> : null}
 
       <div className="ev-acct-actions">
         {/* The shortlist, until the member dashboard offers it. */}
