@@ -152,6 +152,8 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   paymentAccessPending: "آپ کی پچھلی ادائیگی کا ابھی جائزہ لیا جا رہا ہے۔ دوبارہ ادائیگی کی ضرورت نہیں۔",
   paymentAccessActive: "آپ کی رسائی پہلے سے فعال ہے۔ دوبارہ ادائیگی کی ضرورت نہیں۔",
   paymentMembersOnly: "ادائیگیاں ممبر اکاؤنٹس سے بھیجی جاتی ہیں۔",
+  staffOnly: "یہ صرف بیورو کی ٹیم کے لیے ہے۔",
+  panelPathInvalid: "پینل کا یہ صفحہ موجود نہیں۔",
   paymentReceived: "ادائیگی موصول ہو گئی۔ ہماری ٹیم جلد اس کا جائزہ لے گی۔",
   paymentCreditsReceived: "ہماری ٹیم کی منظوری کے بعد آپ کے پریمیم کریڈٹس شامل کر دیے جاتے ہیں۔",
 };
