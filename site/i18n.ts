@@ -410,6 +410,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(PHOTOS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(CREDITS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(PAYMENTS_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(STAFF_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -792,4 +793,56 @@ const PAYMENTS_UR: Record<string, string> = {
   "These consultancy fees are separate from Premium Profile Packages, which are bought on the website to unlock premium profiles.":
     "یہ مشاورتی فیسیں پریمیم پروفائل پیکجز سے الگ ہیں، جو پریمیم پروفائلز کھولنے کے لیے ویب سائٹ پر خریدے جاتے ہیں۔",
   "International services": "بین الاقوامی خدمات",
+};
+
+const STAFF_UR: Record<string, string> = {
+  // the admin home
+  "Admin dashboard": "ایڈمن ڈیش بورڈ",
+  "Welcome back, {name}": "خوش آمدید، {name}",
+  "{profiles} live profiles · {members} members": "{profiles} فعال پروفائلز · {members} ممبرز",
+  "Profiles to review": "جائزے کے منتظر پروفائلز",
+  "Payments to check": "جانچ کی منتظر ادائیگیاں",
+  "Blue tick requests": "بلیو ٹک کی درخواستیں",
+  "New enquiries": "نئی پوچھ گچھ",
+  "Open the full admin panel": "مکمل ایڈمن پینل کھولیں",
+  "Admin panel": "ایڈمن پینل",
+  "Consultant panel": "کنسلٹنٹ پینل",
+  Proposals: "رشتے",
+  People: "لوگ",
+  Payments: "ادائیگیاں",
+  "Premium credits": "پریمیم کریڈٹس",
+  Website: "ویب سائٹ",
+  Settings: "ترتیبات",
+  Profiles: "پروفائلز",
+  "Homepage proposals": "ہوم پیج کے رشتے",
+  "Add a profile": "پروفائل شامل کریں",
+  "User management": "صارفین کا انتظام",
+  Consultants: "کنسلٹنٹس",
+  "Chat and messages": "چیٹ اور پیغامات",
+  Enquiries: "پوچھ گچھ",
+  "Payment Requests": "ادائیگی کی درخواستیں",
+  "Payment Methods": "ادائیگی کے طریقے",
+  Restrictions: "پابندیاں",
+  "Paid Users": "ادائیگی کرنے والے صارفین",
+  "Payment History": "ادائیگیوں کی تاریخ",
+  "Premium Profile Packages": "پریمیم پروفائل پیکجز",
+  "Credits and unlocks": "کریڈٹس اور اَن لاک",
+  "Consultancy fees": "مشاورتی فیس",
+  "Homepage banners & director": "ہوم پیج بینرز اور ڈائریکٹر",
+  "Website content": "ویب سائٹ کا مواد",
+  FAQs: "عمومی سوالات",
+  Categories: "زمرے",
+  "Countries and cities": "ممالک اور شہر",
+  "Castes / Biradari": "ذاتیں / برادری",
+  "Matching rules": "میچنگ کے اصول",
+  "Email messages": "ای میل پیغامات",
+  "Email server": "ای میل سرور",
+  "Activity log": "سرگرمیوں کا ریکارڈ",
+  // the staff panel
+  Refresh: "ریفریش کریں",
+  Close: "بند کریں",
+  "Could not open the panel": "پینل نہیں کھل سکا",
+  "This page could not be opened. Check your connection and try again.": "یہ صفحہ نہیں کھل سکا۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔",
+  "The panel opened in a new browser tab": "پینل براؤزر کے نئے ٹیب میں کھل گیا ہے",
+  "Come back to the app when you are done there.": "وہاں کام مکمل کر کے ایپ پر واپس آئیں۔",
 };

@@ -34,6 +34,8 @@ export const SCREENS = {
   payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentSubmitScreen),
   payments: () => import('../features/credits/payments_screen').then((m) => m.PaymentsScreen),
   fees: () => import('../features/credits/fees_screen').then((m) => m.FeesScreen),
+  staffPanel: () => import('../features/staff/staff_panel_screen').then((m) => m.StaffPanelScreen),
+  myAccount: () => import('../features/account/my_account_screen').then((m) => m.MyAccountScreen),
 } satisfies ScreenTable;
 
 type AnyScreen = LazyExoticComponent<ComponentType<object>>;

@@ -71,6 +71,13 @@ export interface RouteParams {
   payments: Record<string, never>;
   /** The bureau's consultancy fees. */
   fees: Record<string, never>;
+  /**
+   * A page of the website's staff panel in the web view: its panel path (the account's own panel
+   * without one) and its title (an English key) until the page's own title is known.
+   */
+  staffPanel: { path?: string; title?: string };
+  /** A team account's own details, the staff menu and signing out. */
+  myAccount: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -114,6 +121,8 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   payment: { account: 'sign-in' },
   payments: { account: 'sign-in' },
   fees: {},
+  staffPanel: { account: 'sign-in' },
+  myAccount: { account: 'sign-in' },
 };
 
 /** The parameters a route needs; routes without any may be opened with none. */

@@ -2,7 +2,7 @@
 // the screen can read each page's address and title and catch links off the website before they
 // load. The frame's pages join the browser's history; closing the panel first walks back over
 // them, so the app's own history stays as it was.
-import { navigationOf, type PanelRequest, type WebPanel } from './web_panel';
+import { navigationOf, type PanelRequest, type WebPanel } from './web_panel_rules';
 
 /** How long closing waits for the frame to walk back over its pages. */
 const REWIND_MS = 1500;

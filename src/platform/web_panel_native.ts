@@ -10,7 +10,7 @@
 // (android.webContentsDebuggingEnabled is not set in capacitor.config.json).
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { navigationOf, type PanelRequest, type WebPanel } from './web_panel';
+import { navigationOf, type PanelRequest, type WebPanel } from './web_panel_rules';
 
 /** How long a page has to say it is the website's after the plugin reported a load error. */
 const REPORT_MS = 1500;
