@@ -7,7 +7,7 @@ import { expect, test } from './support/test';
 import { ADMIN, BASE, MEMBER, expectUrduFontsLoaded, openConnected, tokenFor, visible, visibleTab } from './support/app';
 
 const tab = (page: Page, name: RegExp | string) => page.locator('.ev-bottom-bar').getByRole('button', { name });
-const frame = (page: Page): FrameLocator => visible(page).frameLocator('.ev-panel-frame');
+const frame = (page: Page): FrameLocator => visible(page).frameLocator('.ev-sp-frame');
 const appBarTitle = (page: Page) => visible(page).locator('.ev-app-bar-title');
 
 interface Summary {
@@ -133,7 +133,7 @@ test.describe('the staff panel', () => {
     // The one-time link was used once and is nowhere on the page.
     expect(links).toHaveLength(1);
     expect(await page.content()).not.toContain('/panel/enter');
-    await expect(visible(page).locator('.ev-panel-frame')).not.toHaveAttribute('src', /./);
+    await expect(visible(page).locator('.ev-sp-frame')).not.toHaveAttribute('src', /./);
 
     await panel.getByRole('link', { name: /^Profiles to review/ }).click();
     await expect(appBarTitle(page)).toHaveText('Profiles to review');

@@ -9,7 +9,7 @@ const REWIND_MS = 1500;
 
 export function openFramePanel({ host, address, site, label, events }: PanelRequest): WebPanel {
   const frame = document.createElement('iframe');
-  frame.className = 'ev-panel-frame';
+  frame.className = 'ev-sp-frame';
   frame.title = label;
   host.append(frame);
 

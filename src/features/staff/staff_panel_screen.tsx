@@ -166,22 +166,22 @@ export function StaffPanelScreen({ path, title }: RouteParams['staffPanel']) {
   const covered = phase.kind === 'error' || phase.kind === 'tab';
   return (
     <Page title={fallbackTitle} shownTitle={phase.kind === 'shown' ? pageTitle : null} actions={actions} onBack={() => void back()} bare>
-      <IonContent scrollY={false} className="ev-panel-content">
-        <div className="ev-panel">
+      <IonContent scrollY={false} className="ev-sp-content">
+        <div className="ev-sp">
           {phase.kind === 'shown' && progressShown(progress) ? (
-            <div className="ev-panel__progress" role="progressbar" aria-label={tr('Loading…')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={progress}>
-              <span className="ev-panel__progress-fill" style={{ inlineSize: `${progress}%` }} />
+            <div className="ev-sp__progress" role="progressbar" aria-label={tr('Loading…')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={progress}>
+              <span className="ev-sp__progress-fill" style={{ inlineSize: `${progress}%` }} />
             </div>
           ) : null}
-          <div className="ev-panel__stage">
-            <div ref={host} className="ev-panel__host" hidden={covered} />
+          <div className="ev-sp__stage">
+            <div ref={host} className="ev-sp__host" hidden={covered} />
             {phase.kind === 'opening' ? (
-              <div className="ev-panel__cover" role="status" aria-label={tr('Loading…')}>
+              <div className="ev-sp__cover" role="status" aria-label={tr('Loading…')}>
                 <IonSpinner name="crescent" aria-hidden="true" />
               </div>
             ) : null}
             {phase.kind === 'error' ? (
-              <div className="ev-panel__cover">
+              <div className="ev-sp__cover">
                 <EmptyState
                   icon={wifiOffOutline}
                   title="Could not open the panel"
@@ -191,7 +191,7 @@ export function StaffPanelScreen({ path, title }: RouteParams['staffPanel']) {
               </div>
             ) : null}
             {phase.kind === 'tab' ? (
-              <div className="ev-panel__cover">
+              <div className="ev-sp__cover">
                 <EmptyState
                   icon={openOutline}
                   title="The panel opened in a new browser tab"
