@@ -47,7 +47,7 @@ export function AccountScreen({ adminHome: AdminHome }: AccountScreenProps = {})
     return (
       <Page title="My account" actions={settings} bare>
         <AdminHome>
-          <div className="ev-page-pad">
+          <div className="ev-admin-account">
             <AppButton label="My account" icon={personOutline} tone="outline" fullWidth onClick={() => void open('myAccount')} />
           </div>
         </AdminHome>
