@@ -795,24 +795,17 @@ const PAYMENTS_UR: Record<string, string> = {
   "International services": "بین الاقوامی خدمات",
 };
 
+// The staff tools' texts the app's own dictionary does not already hold.
 const STAFF_UR: Record<string, string> = {
   // the admin home
   "Admin dashboard": "ایڈمن ڈیش بورڈ",
   "Welcome back, {name}": "خوش آمدید، {name}",
-  "{profiles} live profiles · {members} members": "{profiles} فعال پروفائلز · {members} ممبرز",
-  "Profiles to review": "جائزے کے منتظر پروفائلز",
-  "Payments to check": "جانچ کی منتظر ادائیگیاں",
   "Blue tick requests": "بلیو ٹک کی درخواستیں",
   "New enquiries": "نئی پوچھ گچھ",
-  "Open the full admin panel": "مکمل ایڈمن پینل کھولیں",
-  "Admin panel": "ایڈمن پینل",
-  "Consultant panel": "کنسلٹنٹ پینل",
-  Proposals: "رشتے",
   People: "لوگ",
   Payments: "ادائیگیاں",
   "Premium credits": "پریمیم کریڈٹس",
   Website: "ویب سائٹ",
-  Settings: "ترتیبات",
   Profiles: "پروفائلز",
   "Homepage proposals": "ہوم پیج کے رشتے",
   "Add a profile": "پروفائل شامل کریں",
@@ -839,9 +832,6 @@ const STAFF_UR: Record<string, string> = {
   "Email server": "ای میل سرور",
   "Activity log": "سرگرمیوں کا ریکارڈ",
   // the staff panel
-  Refresh: "ریفریش کریں",
-  Close: "بند کریں",
-  "Could not open the panel": "پینل نہیں کھل سکا",
   "This page could not be opened. Check your connection and try again.": "یہ صفحہ نہیں کھل سکا۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔",
   "The panel opened in a new browser tab": "پینل براؤزر کے نئے ٹیب میں کھل گیا ہے",
   "Come back to the app when you are done there.": "وہاں کام مکمل کر کے ایپ پر واپس آئیں۔",
