@@ -369,9 +369,19 @@ test.describe('accessibility', () => {
         await audit(name);
       }
       const account = visibleTab(page);
-      await account.locator('.ev-acct-actions .ev-btn').first().click();
-      await shownPage(page, 1);
+      await expect(account.locator('.ev-admin-tile')).toHaveCount(4);
+      await account.locator('.ev-admin-head__open .ev-btn').click();
+      const panel = await shownPage(page, 1);
+      await expect(panel.frameLocator('.ev-sp-frame').locator('h1')).toBeVisible();
+      await audit('staff panel');
+      await back(page);
+      await account.locator('.ev-admin-account .ev-btn').click();
+      const mine = await shownPage(page, 1);
+      await audit('my account');
+      await mine.locator('.ev-acct-actions .ev-btn').first().click();
+      await shownPage(page, 2);
       await audit('account settings');
+      await back(page);
       await back(page);
       await account.locator('.ev-app-bar .ev-icon-button').click();
       await shownPage(page, 1);

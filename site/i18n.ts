@@ -157,6 +157,8 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   paymentAccessPending: "آپ کی پچھلی ادائیگی کا ابھی جائزہ لیا جا رہا ہے۔ دوبارہ ادائیگی کی ضرورت نہیں۔",
   paymentAccessActive: "آپ کی رسائی پہلے سے فعال ہے۔ دوبارہ ادائیگی کی ضرورت نہیں۔",
   paymentMembersOnly: "ادائیگیاں ممبر اکاؤنٹس سے بھیجی جاتی ہیں۔",
+  staffOnly: "یہ صرف بیورو کی ٹیم کے لیے ہے۔",
+  panelPathInvalid: "پینل کا یہ صفحہ موجود نہیں۔",
   paymentReceived: "ادائیگی موصول ہو گئی۔ ہماری ٹیم جلد اس کا جائزہ لے گی۔",
   paymentCreditsReceived: "ہماری ٹیم کی منظوری کے بعد آپ کے پریمیم کریڈٹس شامل کر دیے جاتے ہیں۔",
 };
@@ -427,6 +429,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(CONSULTANTS_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(ENQUIRY_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(ACTIVITY_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(STAFF_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -931,4 +934,46 @@ const ENQUIRY_UR: Record<string, string> = {
   "with someone?": "پسند کریں گے؟",
   "We’d be happy to hear your family’s requirements.": "ہمیں آپ کے خاندان کی ضروریات سن کر خوشی ہوگی۔",
   "Chat on WhatsApp": "واٹس ایپ پر چیٹ کریں",
+};
+
+// The staff tools' texts the app's own dictionary does not already hold.
+const STAFF_UR: Record<string, string> = {
+  // the admin home
+  "Admin dashboard": "ایڈمن ڈیش بورڈ",
+  "Welcome back, {name}": "خوش آمدید، {name}",
+  "Blue tick requests": "بلیو ٹک کی درخواستیں",
+  "New enquiries": "نئی پوچھ گچھ",
+  People: "لوگ",
+  Payments: "ادائیگیاں",
+  "Premium credits": "پریمیم کریڈٹس",
+  Website: "ویب سائٹ",
+  Profiles: "پروفائلز",
+  "Homepage proposals": "ہوم پیج کے رشتے",
+  "Add a profile": "پروفائل شامل کریں",
+  "User management": "صارفین کا انتظام",
+  Consultants: "کنسلٹنٹس",
+  "Chat and messages": "چیٹ اور پیغامات",
+  Enquiries: "پوچھ گچھ",
+  "Payment Requests": "ادائیگی کی درخواستیں",
+  "Payment Methods": "ادائیگی کے طریقے",
+  Restrictions: "پابندیاں",
+  "Paid Users": "ادائیگی کرنے والے صارفین",
+  "Payment History": "ادائیگیوں کی تاریخ",
+  "Premium Profile Packages": "پریمیم پروفائل پیکجز",
+  "Credits and unlocks": "کریڈٹس اور اَن لاک",
+  "Consultancy fees": "مشاورتی فیس",
+  "Homepage banners & director": "ہوم پیج بینرز اور ڈائریکٹر",
+  "Website content": "ویب سائٹ کا مواد",
+  FAQs: "عمومی سوالات",
+  Categories: "زمرے",
+  "Countries and cities": "ممالک اور شہر",
+  "Castes / Biradari": "ذاتیں / برادری",
+  "Matching rules": "میچنگ کے اصول",
+  "Email messages": "ای میل پیغامات",
+  "Email server": "ای میل سرور",
+  "Activity log": "سرگرمیوں کا ریکارڈ",
+  // the staff panel
+  "This page could not be opened. Check your connection and try again.": "یہ صفحہ نہیں کھل سکا۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔",
+  "The panel opened in a new browser tab": "پینل براؤزر کے نئے ٹیب میں کھل گیا ہے",
+  "Come back to the app when you are done there.": "وہاں کام مکمل کر کے ایپ پر واپس آئیں۔",
 };

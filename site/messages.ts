@@ -134,6 +134,10 @@ export const MSG = {
   paymentAccessPending: "Your earlier payment is still being reviewed. You do not need to pay again.",
   paymentAccessActive: "Your access is already active. You do not need to pay again.",
   paymentMembersOnly: "Payments are reported from member accounts.",
+
+  // staff tools
+  staffOnly: "This is for the bureau's team only.",
+  panelPathInvalid: "This panel page does not exist.",
   paymentReceived: "Payment received. Our team will review it shortly.",
   paymentCreditsReceived: "Your premium credits are added once our team approves it.",
 

@@ -17,8 +17,8 @@
 // GET /media/payments/qr-<id>.svg  a method's payment QR code
 //
 // Receipts are decoded and written anew as JPEG under a name the site makes; the name the
-// sender gave is never kept. The team's approval (store.reviewPayment) adds the credits or
-// opens access; in the demo it comes through the test hooks.
+// sender gave is never kept. The team's decision (`decidePayment`) adds the credits or opens
+// access; it comes from the staff panel's payment page, or from the test hooks.
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import sharp from "sharp";
@@ -177,9 +177,48 @@ export const paymentsArea: Area = (api, { store }) => {
   });
 };
 
+// ---------------------------------------------------------------- the team's review
+
+export type PaymentDecision = "approved" | "rejected";
+
+/** Which report the team decides on: by its id, or the account's latest pending one. */
+export type PaymentChoice = { id: number } | { email: string };
+
+export type DecisionOutcome =
+  | { ok: true; request: PaymentRequest; owner: Account | undefined }
+  | { ok: false; status: 404 | 409; message: string };
+
+/**
+ * The team approves or rejects a reported payment: approval adds the package's credits or opens
+ * full access (store.reviewPayment). 404 when no such report waits, 409 when it was decided.
+ */
+export function decidePayment(store: Store, choice: PaymentChoice, decision: PaymentDecision): DecisionOutcome {
+  let request: PaymentRequest | undefined;
+  if ("id" in choice) request = store.paymentById(choice.id);
+  else {
+    const account = store.accountByEmail(choice.email);
+    request = account ? store.paymentsOf(account.id).filter((p) => p.status === "pending").at(-1) : undefined;
+  }
+  if (!request) return { ok: false, status: 404, message: "No such payment is waiting for review." };
+  if (!store.reviewPayment(request, decision)) return { ok: false, status: 409, message: "This payment has already been reviewed." };
+  const owner = store.accountById(request.accountId);
+  if (owner) notify(store, owner, decision === "approved" ? NOTE.paymentApproved : NOTE.paymentRejected);
+  return { ok: true, request, owner };
+}
+
+/** The reports waiting for the team's review, oldest first. */
+export function pendingPayments(store: Store): PaymentRequest[] {
+  return store.payments.filter((p) => p.status === "pending");
+}
+
 // ---------------------------------------------------------------- receipts and QR codes
 
 const drawn = new Map<string, Buffer>();
+
+/** The picture of a receipt: the one sent, or for a seeded report a transfer confirmation drawn from it. */
+export async function receiptBytes(p: PaymentRequest): Promise<Buffer> {
+  return p.receipt.bytes ?? (await drawnReceipt(p));
+}
 
 /** The picture of a seeded receipt: a transfer confirmation drawn from its report. */
 async function drawnReceipt(p: PaymentRequest): Promise<Buffer> {
@@ -231,7 +270,7 @@ export function paymentMediaRoutes(app: FastifyInstance, store: Store): void {
     const request = store.payments.find((p) => p.receipt.name === req.params.name);
     // Someone else's receipt is answered exactly like one that does not exist.
     if (!request || (request.accountId !== signedIn.account.id && !isTeam(signedIn.account))) return fail(reply, 404, MSG.fileNotFound);
-    const bytes = request.receipt.bytes ?? (await drawnReceipt(request));
+    const bytes = await receiptBytes(request);
     return reply.header("Cache-Control", "private, no-store").type("image/jpeg").send(bytes);
   });
 

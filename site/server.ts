@@ -14,6 +14,7 @@ import fastifyCors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from "fastify";
 import { accountArea } from "./account";
+import { adminArea } from "./admin";
 import { authArea } from "./auth";
 import { Chaos, CHAOS_CLIENT_HEADER, rateOf, type ChaosOptions } from "./chaos";
 import { chatArea, deliverDueReplies } from "./chat";
@@ -35,6 +36,7 @@ import { photoRoutes } from "./photos";
 import { preferencesArea } from "./preferences";
 import { profilesArea } from "./profiles";
 import { searchArea } from "./search";
+import { staffPanelArea, staffPanelRoutes } from "./staff_panel";
 import { Store } from "./store";
 import { submissionArea } from "./submission";
 import { testHookRoutes } from "./testhooks";
@@ -63,11 +65,16 @@ export const AREAS: readonly Area[] = [
   matchesArea,
   viewsArea,
   notificationsArea,
+  adminArea,
+  staffPanelArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */
 export function redactedUrl(url: string): string {
-  return url.replace(/\/manage\/[^/?#]*/g, "/manage/…").replace(/([?&]k=)[^&#]*/g, "$1…");
+  return url
+    .replace(/\/manage\/[^/?#]*/g, "/manage/…")
+    .replace(/([?&]k=)[^&#]*/g, "$1…")
+    .replace(/(\/panel\/enter\?(?:[^#]*&)?t=)[^&#]*/g, "$1…");
 }
 
 export interface ServerOptions {
@@ -160,6 +167,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   photoRoutes(app, store);
   paymentMediaRoutes(app, store);
+  staffPanelRoutes(app, store);
   downloadRoutes(app);
   if (options.testHooks) testHookRoutes(app, ctx, chaos);
 
@@ -181,7 +189,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const isPage =
       serveApp &&
       (req.method === "GET" || req.method === "HEAD") &&
-      !/^\/(api|media|downloads|__test)(\/|$)/.test(path) &&
+      !/^\/(api|media|downloads|panel|__test)(\/|$)/.test(path) &&
       extname(path) === "";
     if (isPage) return reply.header("Cache-Control", "no-cache").type("text/html; charset=utf-8").sendFile("index.html");
     return fail(reply, 404, MSG.notFound);

@@ -50,6 +50,21 @@ export interface Session {
   expiresAt: number;
 }
 
+/** A one-time link into the staff panel: whose it is, where it leads, until when it works. */
+export interface WebLink {
+  accountId: number;
+  next: string;
+  expiresAt: number;
+}
+
+/** A signed-in staff panel (its cookie). */
+export interface PanelSession {
+  accountId: number;
+  expiresAt: number;
+  /** Sent back by the panel's forms. */
+  formKey: string;
+}
+
 export type EndedReason = "expired" | "revoked";
 
 export type TokenState =
@@ -242,6 +257,10 @@ export class Store {
   notifications: SiteNotification[] = [];
   /** Accounts whose seeded notifications have been laid out (notifications.ts does it on first use). */
   seededNotifications = new Set<number>();
+  /** One-time links into the staff panel, by their token (staff_panel.ts). */
+  webLinks = new Map<string, WebLink>();
+  /** Staff panel sessions, by the id their cookie carries. */
+  panelSessions = new Map<string, PanelSession>();
   /** Whether members may write; switched by the test hooks. */
   chatEnabled = true;
   /** Accounts whose demo conversations have been laid out (chat.ts does it on first use). */
@@ -271,6 +290,8 @@ export class Store {
     this.byCode = new Map(this.proposals.map((p) => [p.code, p]));
     this.sessions = new Map();
     this.ended = new Map();
+    this.webLinks = new Map();
+    this.panelSessions = new Map();
     this.passwordResets = [];
     this.photos = new Map();
     for (const p of this.proposals) p.photos.forEach((name, index) => this.photos.set(name, { gender: p.gender, code: p.code, index }));

@@ -22,8 +22,8 @@ import { rateOf, type Chaos } from "./chaos";
 import type { SiteContext } from "./context";
 import type { MatchFrequency, Role } from "./data/seed";
 import { fail, ok, type Errors } from "./envelope";
-import { NOTE, notify } from "./notifications";
 import { bodyOf, bool, isPlainObject, member, stringOnly, text, textList, wholeNumber, type Body } from "./input";
+import { decidePayment } from "./payments";
 import type { Account } from "./store";
 
 const ROLES: readonly Role[] = ["user", "admin", "consultant"];
@@ -142,13 +142,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: SiteContext, chaos?: C
     app.post(`/__test/payments/${decision === "approved" ? "approve" : "reject"}`, async (req, reply) => {
       const body = bodyOf(req.body);
       const id = wholeNumber(body, "id");
-      const account = id === undefined ? store.accountByEmail(text(body, "email")) : undefined;
-      const request =
-        id !== undefined ? store.paymentById(id) : account ? store.paymentsOf(account.id).filter((p) => p.status === "pending").at(-1) : undefined;
-      if (!request) return fail(reply, 404, "No such payment is waiting for review.");
-      if (!store.reviewPayment(request, decision)) return fail(reply, 409, "This payment has already been reviewed.");
-      const owner = store.accountById(request.accountId);
-      if (owner) notify(store, owner, decision === "approved" ? NOTE.paymentApproved : NOTE.paymentRejected);
+      const outcome = decidePayment(store, id !== undefined ? { id } : { email: text(body, "email") }, decision);
+      if (!outcome.ok) return fail(reply, outcome.status, outcome.message);
+      const { request, owner } = outcome;
       return ok({ id: request.id, status: request.status, ...(owner ? accountInfo(owner) : {}) });
     });
   }

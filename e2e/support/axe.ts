@@ -177,7 +177,8 @@ async function unnamedIconControls(page: Page): Promise<string[]> {
 /**
  * Contrast of Arabic-script text (Urdu), which axe's own rule leaves out: its test for icon fonts
  * takes a joined script for ligatures. The same contrast check runs here under a rule of its own
- * that picks exactly the elements holding Urdu text; axe has just been put on the page.
+ * that picks exactly the elements holding Urdu text; axe has just been put on the page. Frames are
+ * left out: the rule is configured in this page only (a frame shows a website page of its own).
  */
 async function urduContrast(page: Page, exclude: readonly string[] = []): Promise<Array<{ target: unknown[]; html: string; impact: string; help: string }>> {
   return page.evaluate(async (left: readonly string[]) => {
@@ -205,7 +206,7 @@ async function urduContrast(page: Page, exclude: readonly string[] = []): Promis
         },
       ],
     });
-    const result = await axe.run({ exclude: [['[inert]'], ...left.map((sel) => [sel])] }, { runOnly: { type: 'rule', values: ['color-contrast-urdu'] }, resultTypes: ['violations'] });
+    const result = await axe.run({ exclude: [['[inert]'], ...left.map((sel) => [sel])] }, { runOnly: { type: 'rule', values: ['color-contrast-urdu'] }, resultTypes: ['violations'], iframes: false });
     return result.violations.flatMap((v) =>
       v.nodes.map((n) => ({ target: n.target, html: n.html, impact: n.impact ?? 'serious', help: n.any[0]?.message ?? v.help })),
     );

@@ -202,8 +202,19 @@ function snapshot(page: Page, injected: string): Promise<Snapshot> {
         const parts = contents.length ? contents : [area];
         const text = parts.map((p) => (p as HTMLElement).innerText ?? '').join('').trim();
         const picture = parts.some((p) => Array.from(p.querySelectorAll('img, svg, canvas')).some(shown));
-        blank = text === '' && !picture;
-        spinner = Array.from(area.querySelectorAll('ion-spinner, .ev-loading, ion-progress-bar, .ev-btn__spinner, [aria-busy="true"]')).some(shown);
+        // A frame (the staff panel) shows a page of its own: its text counts where it can be read.
+        const framed = parts.some((p) =>
+          Array.from(p.querySelectorAll('iframe')).some((f) => {
+            if (!shown(f)) return false;
+            try {
+              return (f.contentDocument?.body?.innerText ?? '').trim() !== '';
+            } catch {
+              return true;
+            }
+          }),
+        );
+        blank = text === '' && !picture && !framed;
+        spinner = Array.from(area.querySelectorAll('ion-spinner, .ev-loading, ion-progress-bar, .ev-sp__progress, .ev-btn__spinner, [aria-busy="true"]')).some(shown);
       }
       // A value that never should have become text ("undefined", "NaN", "[object Object]").
       let odd: string | null = null;

@@ -24,6 +24,16 @@ const ProposalsScreen = lazy(() => import('../features/proposals/proposals_scree
 const MatchesTab = lazy(() => import('../features/matches/matches_screen').then((m) => ({ default: m.MatchesTab })));
 const MessagesScreen = lazy(() => import('../features/chat/messages_screen').then((m) => ({ default: m.MessagesScreen })));
 const AccountScreen = lazy(() => import('../features/account/account_screen').then((m) => ({ default: m.AccountScreen })));
+const AdminHomeView = lazy(() => import('../features/staff/admin_home').then((m) => ({ default: m.AdminHome })));
+
+/** The administrator's start page, loaded only when an administrator's tab shows it. */
+function AdminHome({ children }: { children?: ReactNode }) {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <AdminHomeView>{children}</AdminHomeView>
+    </Suspense>
+  );
+}
 
 interface TabDef {
   name: TabName;
@@ -52,7 +62,7 @@ const TABS: TabDef[] = [
     icon: personOutline,
     selectedIcon: person,
     badge: (app) => app.unreadNotifications,
-    render: () => <AccountScreen />,
+    render: () => <AccountScreen adminHome={AdminHome} />,
   },
 ];
 

@@ -83,6 +83,13 @@ export interface RouteParams {
   views: Record<string, never>;
   /** The member's notifications. */
   notifications: Record<string, never>;
+  /**
+   * A page of the website's staff panel in the web view: its panel path (the account's own panel
+   * without one) and its title (an English key) until the page's own title is known.
+   */
+  staffPanel: { path?: string; title?: string };
+  /** A team account's own details, the staff menu and signing out. */
+  myAccount: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -132,6 +139,8 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   matches: { account: 'sign-in' },
   views: { account: 'sign-in' },
   notifications: { account: 'sign-in' },
+  staffPanel: { account: 'sign-in' },
+  myAccount: { account: 'sign-in' },
 };
 
 /** The parameters a route needs; routes without any may be opened with none. */

@@ -1,6 +1,7 @@
 // The Profile tab's frame: its title follows the session; its settings button opens the app settings.
 import { IonIcon } from '@ionic/react';
 import { cartOutline, createOutline, diamondOutline, documentTextOutline, eyeOutline, headsetOutline, heartOutline, idCardOutline, linkOutline, logOutOutline, notificationsOutline, optionsOutline, personAddOutline, personOutline, settingsOutline, walletOutline } from 'ionicons/icons';
+import type { ComponentType, ReactNode } from 'react';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';
 import { getMyProfiles } from '../../api/my_profiles';
@@ -21,8 +22,16 @@ export const GREETING_UR = 'السلام علیکم';
 
 // AccountScreen
 
+export interface AccountScreenProps {
+  /**
+   * The administrator's start page (the staff feature's, bound by the shell); an administrator's
+   * tab shows it, with "My account" after its sections.
+   */
+  adminHome?: ComponentType<{ children?: ReactNode }>;
+}
+
 /** The Profile tab: who is signed in decides the body; the app bar always offers the settings. */
-export function AccountScreen() {
+export function AccountScreen({ adminHome: AdminHome }: AccountScreenProps = {}) {
   const app = useAppState();
   const settings = (
     <button
@@ -35,6 +44,17 @@ export function AccountScreen() {
       <IonIcon icon={settingsOutline} aria-hidden="true" />
     </button>
   );
+  if (app.signedIn && AdminHome && textForm(app.user?.role) === 'admin') {
+    return (
+      <Page title="My account" actions={settings} bare>
+        <AdminHome>
+          <div className="ev-admin-account">
+            <AppButton label="My account" icon={personOutline} tone="outline" fullWidth onClick={() => void open('myAccount')} />
+          </div>
+        </AdminHome>
+      </Page>
+    );
+  }
   return (
     <Page title={app.signedIn ? 'My account' : 'Account'} actions={settings}>
       {app.signedIn ? (
@@ -111,7 +131,8 @@ function memberEntries(links: number, credits: number, unread: number, edit: () 
   ];
 }
 
-function AccountSummary() {
+/** Who is signed in, their details, their menu and signing out. */
+export function AccountSummary() {
   const app = useAppState();
   const leave = useSubmission({ hideKeyboard: false });
   const editing = useSubmission({ hideKeyboard: false });
