@@ -1,8 +1,9 @@
-// Downloading and installing a new package of the app. On the phone the file goes into the app's
-// cache directory, is checked against its SHA-256 digest and is handed to the system's package
+// Downloading and installing a new package of the app. On the phone the file goes into the updates
+// folder of the app's cache directory (shared with the installer through the FileProvider), is checked against its SHA-256 digest and is handed to the system's package
 // installer; in the browser it is downloaded the same way and then saved as an ordinary download.
 // No request headers are added: the website's sign-in token never goes with the file.
 import { Capacitor } from '@capacitor/core';
+import { UPDATE_DIR } from './file_places';
 
 export type InstallStatus =
   | 'downloading'
@@ -34,6 +35,8 @@ export interface InstallRequest {
 export type InstallListener = (event: InstallEvent) => void;
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+/** How long the phone's download waits to connect, and then for each piece of the file, in ms. */
+const DOWNLOAD_LIMITS = { connectTimeout: 30_000, readTimeout: 60_000 } as const;
 
 let running = false;
 
@@ -81,7 +84,7 @@ function wanted(sha256: string | null | undefined): string | null {
 async function installOnPhone({ url, fileName, sha256 }: InstallRequest, onEvent: InstallListener): Promise<void> {
   const { Directory, Filesystem } = await import('@capacitor/filesystem');
   const { FileOpener } = await import('@capawesome-team/capacitor-file-opener');
-  const place = { path: fileName, directory: Directory.Cache };
+  const place = { path: `${UPDATE_DIR}/${fileName}`, directory: Directory.Cache };
 
   onEvent({ status: 'downloading', progress: '0' });
   // A file left from an earlier attempt must not stand in for this one.
@@ -96,7 +99,8 @@ async function installOnPhone({ url, fileName, sha256 }: InstallRequest, onEvent
   });
   let path: string;
   try {
-    const result = await Filesystem.downloadFile({ url, ...place, progress: true });
+    // Without its own limits the native download waits for a silent connection for ever.
+    const result = await Filesystem.downloadFile({ url, ...place, progress: true, recursive: true, ...DOWNLOAD_LIMITS });
     path = result.path ?? (await Filesystem.getUri(place)).uri;
   } catch {
     onEvent({ status: 'downloadError' });
