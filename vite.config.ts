@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { offlineWorker } from './scripts/lib/offline_build.ts';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; versionCode: number };
 
@@ -9,7 +10,7 @@ const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta
 const ionicComponent = /node_modules\/@ionic\/core\/components\/(?!index\.js)/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineWorker()],
   base: './',
   // The browser build's own version name and build number (the phone reads them from the package,
   // which takes them from package.json too).
