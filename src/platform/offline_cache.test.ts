@@ -102,10 +102,10 @@ function worker(storage: Storage, build: string, files: string[]) {
     activate: () => lifecycle('activate'),
     /** The worker's answer, or null when it leaves the request to the network. */
     fetch: async (url: string, mode = 'cors', method = 'GET'): Promise<string | null> => {
-      let answer: Promise<Response> | null = null;
+      const answers: Promise<Response>[] = [];
       const request = { url, mode, method };
-      handlers.get('fetch')?.({ request, respondWith: (r: Promise<Response>) => (answer = r) } as never);
-      return answer === null ? null : (await answer).text();
+      handlers.get('fetch')?.({ request, respondWith: (r: Promise<Response>) => answers.push(r) } as never);
+      return answers.length === 0 ? null : (await answers[0]).text();
     },
   };
 }
