@@ -6,7 +6,8 @@
 // (path → text, or null when missing), so its rules can be tried on small changes of the real tree.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { SHARED_DIR, UPDATE_DIR } from '../../src/platform/file_places';
+import { UPDATE_DIR } from '../../src/platform/install_steps';
+import { SHARED_DIR } from '../../src/platform/share';
 
 export type ProjectFiles = Record<string, string | null>;
 

@@ -2,13 +2,15 @@
 // folder of the app's cache directory (the only one the FileProvider hands out). In the browser: the Web Share API (with files where the browser takes them),
 // otherwise a file becomes an ordinary download under its own name.
 import { Capacitor } from '@capacitor/core';
-import { SHARED_DIR } from './file_places';
 
 /**
  * How a share ended: handed to the sheet ("shared"), closed without a choice ("cancelled"), saved
  * as a download instead ("downloaded"), or not possible here at all ("unavailable").
  */
 export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded' | 'unavailable';
+
+/** The cache folder of the files given to the share sheet; the FileProvider shares it (xml/file_paths). */
+export const SHARED_DIR = 'shared';
 
 export interface SharedFile {
   bytes: Uint8Array;
