@@ -76,10 +76,10 @@ export function importedPackages(source: string): string[] {
   const names = new Set<string>();
   const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
   for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g)) {
-    const spec = m[1];
-    if (spec.startsWith('.') || spec.startsWith('/')) continue;
-    const parts = spec.split('/');
-    names.add(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+    const from = m[1];
+    if (from.startsWith('.') || from.startsWith('/')) continue;
+    const parts = from.split('/');
+    names.add(from.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
   }
   return [...names];
 }
