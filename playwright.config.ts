@@ -21,6 +21,9 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Asia/Karachi',
     trace: 'off',
+    // The web app's offline worker answers the app's own files; with it blocked, every test sees
+    // its requests as they are (page.route included). e2e/pwa.spec.ts lets it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },

@@ -2,17 +2,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { offlineWorker } from './scripts/lib/offline_build.ts';
+
+const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; versionCode: number };
 
 // @ionic/core declares no side-effect-free modules; its component modules are, so let them shake.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/(?!index\.js)/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineWorker()],
   base: './',
-  // The browser build's own version name and build number (the phone reads them from the package).
+  // The browser build's own version name and build number (the phone reads them from the package,
+  // which takes them from package.json too).
   define: {
-    __APP_VERSION__: JSON.stringify(String(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version)),
-    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD || '107'),
+    __APP_VERSION__: JSON.stringify(appPackage.version),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD || String(appPackage.versionCode)),
   },
   build: {
     outDir: process.env.OUT_DIR || 'dist',

@@ -455,7 +455,27 @@ interface LighthouseScore {
   notes: string[];
 }
 
-async function lighthouseBench(siteUrl: string): Promise<Record<(typeof LIGHTHOUSE_CATEGORIES)[number], LighthouseScore>> {
+/**
+ * Chromium's own installability checks of the web app (Lighthouse 12 no longer audits it), in the
+ * same browser profile after Lighthouse: a page of the first screen, once its offline worker is in
+ * control. The errors' ids, none when the browser would offer to install it.
+ */
+async function installability(port: number, siteUrl: string): Promise<string[]> {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await cdp.contexts()[0].newPage();
+    await page.goto(siteUrl + '/');
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
+    const session = await page.context().newCDPSession(page);
+    const { errors } = await session.send('Page.getAppManifest');
+    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+    return [...errors.map((e) => `manifest: ${e.message}`), ...installabilityErrors.map((e) => e.errorId)];
+  } finally {
+    await cdp.close();
+  }
+}
+
+async function lighthouseBench(siteUrl: string): Promise<Record<(typeof LIGHTHOUSE_CATEGORIES)[number], LighthouseScore> & { installable: string[] }> {
   const chrome = await chromiumForLighthouse();
   try {
     // The website address is stored as after a first connect; the page that stores it loads none
@@ -489,6 +509,7 @@ async function lighthouseBench(siteUrl: string): Promise<Record<(typeof LIGHTHOU
         .map((ref) => `failing ${ref.id}`);
     const timing = (audit: string, label: string) => `${label} ${lhr.audits[audit].displayValue ?? '?'}`.replace(/\u00a0/g, ' ');
     return {
+      installable: await installability(chrome.port, siteUrl),
       performance: score('performance', [
         timing('first-contentful-paint', 'FCP'),
         timing('largest-contentful-paint', 'LCP'),
@@ -585,6 +606,7 @@ if (runs('lighthouse')) {
       const { score, notes } = scores[id];
       console.log(`Lighthouse ${id}, first screen (mobile): ${score}${notes.length ? ` (${notes.join(', ')})` : ''}`);
     }
+    console.log(`web app installable (Chromium's checks): ${scores.installable.length === 0 ? 'yes' : `no (${scores.installable.join(', ')})`}`);
   } finally {
     site.stop();
   }

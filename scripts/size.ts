@@ -6,7 +6,8 @@ import { build, launch, phone, startSite } from './lib/harness';
 
 const outDir = '.tmp/dist-size';
 build(outDir);
-const site = await startSite(outDir, 8791);
+// SIZE_PORT: another port for the demo website, when 8791 is taken.
+const site = await startSite(outDir, Number(process.env.SIZE_PORT || 8791));
 const browser = await launch();
 try {
   const context = await browser.newContext(phone);

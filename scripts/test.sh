@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Type checks, unit and component tests, then the browser tests against the built app and the
-# demo website. Ends with one line: "N passed, N failed".
+# Type checks; the Android project synced (offline: a build copied in, the plugins registered);
+# unit and component tests, among them the check of that Android project; then the browser tests
+# against the built app and the demo website. Ends with one line: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh browser || exit 1
@@ -11,6 +12,12 @@ failed_steps=0
 echo "== type checks"
 if ! npx tsc -p tsconfig.json --noEmit; then failed_steps=$((failed_steps + 1)); fi
 if [ -f site/tsconfig.json ] && ! npx tsc -p site/tsconfig.json --noEmit; then failed_steps=$((failed_steps + 1)); fi
+
+echo "== Android project sync (checked by scripts/android_check.test.ts)"
+if ! npm run --silent android:sync >.tmp/android-sync.log 2>&1; then
+  cat .tmp/android-sync.log
+  failed_steps=$((failed_steps + 1))
+fi
 
 echo "== unit and component tests"
 TZ=Asia/Karachi npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json

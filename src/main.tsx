@@ -1,5 +1,6 @@
 // Program entry: the UI toolkit, a transparent status bar, the shared state from the phone's
-// preferences, then the root view. Nothing is drawn before the state is ready.
+// preferences, then the root view (and, on the web, the offline worker). Nothing is drawn before the
+// state is ready.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -13,6 +14,7 @@ import './app/app.css';
 import { AppState } from './core/app_state';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { onBackKey } from './platform/back';
+import { registerOfflineWorker } from './platform/offline';
 import { nav } from './nav/stack';
 import { ElvarenApp } from './app/root';
 import { bindApp } from './app/bind';
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(<ElvarenApp />);
+  // The web app's offline copy of its files, once the first screen is up.
+  registerOfflineWorker();
 }
 
 void main();

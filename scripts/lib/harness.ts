@@ -58,7 +58,8 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 }
 
-export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+// The offline worker is blocked: measurements and crawls meet a first visit, and routes see every request.
+export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' as const };
 
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);

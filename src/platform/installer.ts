@@ -1,39 +1,13 @@
-// Downloading and installing a new package of the app. On the phone the file goes into the app's
-// cache directory, is checked against its SHA-256 digest and is handed to the system's package
+// Downloading and installing a new package of the app. On the phone (installer_phone.ts) the file
+// goes into the updates folder of the app's cache directory (shared with the installer through the
+// FileProvider), is checked against its SHA-256 digest and is handed to the system's package
 // installer; in the browser it is downloaded the same way and then saved as an ordinary download.
 // No request headers are added: the website's sign-in token never goes with the file.
 import { Capacitor } from '@capacitor/core';
+import { digestMatches, PACKAGE_TYPE, percentText, wanted, type InstallListener, type InstallRequest } from './install_steps';
 
-export type InstallStatus =
-  | 'downloading'
-  | 'installing'
-  | 'installed'
-  | 'alreadyRunning'
-  | 'installError'
-  | 'permissionDenied'
-  | 'internalError'
-  | 'downloadError'
-  | 'checksumError'
-  | 'cancelled';
-
-export interface InstallEvent {
-  status: InstallStatus;
-  /** While downloading: the percentage done as decimal text ("0" to "100"). */
-  progress?: string;
-}
-
-export interface InstallRequest {
-  /** The full address of the package file. */
-  url: string;
-  /** The name the file is stored under. */
-  fileName: string;
-  /** The expected SHA-256 digest in hexadecimal; the file is not checked without one. */
-  sha256?: string | null;
-}
-
-export type InstallListener = (event: InstallEvent) => void;
-
-const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+export type { InstallEvent, InstallListener, InstallRequest, InstallStatus } from './install_steps';
+export { percentText } from './install_steps';
 
 let running = false;
 
@@ -49,87 +23,14 @@ export async function installPackage(request: InstallRequest, onEvent: InstallLi
   }
   running = true;
   try {
-    if (Capacitor.isNativePlatform()) await installOnPhone(request, onEvent);
+    // The phone's steps load only on the phone.
+    if (Capacitor.isNativePlatform()) await (await import('./installer_phone')).installOnPhone(request, onEvent);
     else await saveInBrowser(request, onEvent);
   } catch {
     onEvent({ status: 'internalError' });
   } finally {
     running = false;
   }
-}
-
-/** The share done as text: "42.5" for 42.5 %, never above "100". */
-export function percentText(done: number, total: number): string {
-  if (!(total > 0) || !(done > 0)) return '0';
-  return String(Math.round(Math.min(1, done / total) * 1000) / 10);
-}
-
-/** Whether the bytes have the SHA-256 digest given in hexadecimal (in either case). */
-export async function digestMatches(bytes: Uint8Array<ArrayBuffer>, expected: string): Promise<boolean> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-  const hex = Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
-  return hex === expected.trim().toLowerCase();
-}
-
-function wanted(sha256: string | null | undefined): string | null {
-  return typeof sha256 === 'string' && sha256.trim() !== '' ? sha256 : null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Phone
-
-async function installOnPhone({ url, fileName, sha256 }: InstallRequest, onEvent: InstallListener): Promise<void> {
-  const { Directory, Filesystem } = await import('@capacitor/filesystem');
-  const { FileOpener } = await import('@capawesome-team/capacitor-file-opener');
-  const place = { path: fileName, directory: Directory.Cache };
-
-  onEvent({ status: 'downloading', progress: '0' });
-  // A file left from an earlier attempt must not stand in for this one.
-  await Filesystem.deleteFile(place).catch(() => undefined);
-
-  let last = '0';
-  const listener = await Filesystem.addListener('progress', ({ bytes, contentLength }) => {
-    const progress = percentText(bytes, contentLength);
-    if (progress === last) return;
-    last = progress;
-    onEvent({ status: 'downloading', progress });
-  });
-  let path: string;
-  try {
-    const result = await Filesystem.downloadFile({ url, ...place, progress: true });
-    path = result.path ?? (await Filesystem.getUri(place)).uri;
-  } catch {
-    onEvent({ status: 'downloadError' });
-    return;
-  } finally {
-    await listener.remove();
-  }
-
-  const digest = wanted(sha256);
-  if (digest !== null) {
-    const bytes = await readLocalFile(path);
-    if (!(await digestMatches(bytes, digest))) {
-      await Filesystem.deleteFile(place).catch(() => undefined);
-      onEvent({ status: 'checksumError' });
-      return;
-    }
-  }
-
-  // The installer asks for the "install unknown apps" permission itself when this app lacks it,
-  // with a way to the setting.
-  onEvent({ status: 'installing' });
-  try {
-    await FileOpener.openFile({ path, mimeType: PACKAGE_TYPE });
-  } catch {
-    onEvent({ status: 'installError' });
-  }
-}
-
-/** A file of the app's own storage, read through the web view's local file server. */
-async function readLocalFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
-  const response = await fetch(Capacitor.convertFileSrc(path));
-  if (!response.ok) throw new Error(`local file ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
-// Opening links outside the app: web pages in the phone's browser, and tel:, mailto:, sms: and
-// WhatsApp links in the app that handles them. Only these schemes are ever opened.
+// Opening links outside the app: on the phone (links_phone.ts) web pages in a tab of the phone's
+// browser, and tel:, mailto:, sms: and WhatsApp links (its https addresses too) in the app that
+// handles them; in the browser a new tab or the system's handler. Only these schemes are opened.
 import { Capacitor } from '@capacitor/core';
 
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'tel', 'mailto', 'whatsapp', 'sms']);
@@ -20,19 +21,10 @@ export async function openUrl(address: string): Promise<boolean> {
   const url = address.trim();
   const scheme = linkScheme(url);
   if (!scheme) return false;
-  const web = scheme === 'http' || scheme === 'https';
   try {
-    if (Capacitor.isNativePlatform()) {
-      if (web) {
-        const { Browser } = await import('@capacitor/browser');
-        await Browser.open({ url });
-        return true;
-      }
-      const { AppLauncher } = await import('@capacitor/app-launcher');
-      const { completed } = await AppLauncher.openUrl({ url });
-      return completed;
-    }
-    if (web) {
+    // The phone's way loads only on the phone.
+    if (Capacitor.isNativePlatform()) return await (await import('./links_phone')).openOnPhone(url, scheme);
+    if (scheme === 'http' || scheme === 'https') {
       // With "noopener" the browser hands back no window, so only an exception tells of failure.
       window.open(url, '_blank', 'noopener');
       return true;

@@ -1,5 +1,5 @@
-// The share sheet. On the phone: Capacitor's Share plugin, with a file first written to the app's
-// cache directory. In the browser: the Web Share API (with files where the browser takes them),
+// The share sheet. On the phone: Capacitor's Share plugin, with a file first written to the shared
+// folder of the app's cache directory (the only one the FileProvider hands out). In the browser: the Web Share API (with files where the browser takes them),
 // otherwise a file becomes an ordinary download under its own name.
 import { Capacitor } from '@capacitor/core';
 
@@ -8,6 +8,9 @@ import { Capacitor } from '@capacitor/core';
  * as a download instead ("downloaded"), or not possible here at all ("unavailable").
  */
 export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded' | 'unavailable';
+
+/** The cache folder of the files given to the share sheet; the FileProvider shares it (xml/file_paths). */
+export const SHARED_DIR = 'shared';
 
 export interface SharedFile {
   bytes: Uint8Array;
@@ -59,7 +62,12 @@ async function shareOnPhone({ bytes, fileName, subject }: SharedFile): Promise<S
   const { Directory, Filesystem } = await import('@capacitor/filesystem');
   const { Share } = await import('@capacitor/share');
   // The plugin picks the MIME type from the name's extension.
-  const { uri } = await Filesystem.writeFile({ path: fileName, data: toBase64(bytes), directory: Directory.Cache });
+  const { uri } = await Filesystem.writeFile({
+    path: `${SHARED_DIR}/${fileName}`,
+    data: toBase64(bytes),
+    directory: Directory.Cache,
+    recursive: true,
+  });
   return settle(Share.share({ title: subject, files: [uri], dialogTitle: subject }));
 }
 
