@@ -23,6 +23,7 @@ import type { Area, SiteContext } from "./context";
 import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
 import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
 import { fail, failure } from "./envelope";
+import { homeArea } from "./home";
 import { i18nArea } from "./i18n";
 import { manageArea } from "./manage";
 import { MSG } from "./messages";
@@ -53,6 +54,7 @@ export const AREAS: readonly Area[] = [
   preferencesArea,
   creditsArea,
   paymentsArea,
+  homeArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */
