@@ -34,6 +34,10 @@ export const SCREENS = {
   payment: () => import('../features/credits/payment_screen').then((m) => m.PaymentSubmitScreen),
   payments: () => import('../features/credits/payments_screen').then((m) => m.PaymentsScreen),
   fees: () => import('../features/credits/fees_screen').then((m) => m.FeesScreen),
+  // Placeholders until their features arrive.
+  notifications: () => import('./placeholders').then((m) => m.NotificationsPlaceholder),
+  consultants: () => import('./placeholders').then((m) => m.ConsultantsPlaceholder),
+  contact: () => import('./placeholders').then((m) => m.ContactPlaceholder),
 } satisfies ScreenTable;
 
 type AnyScreen = LazyExoticComponent<ComponentType<object>>;

@@ -71,6 +71,12 @@ export interface RouteParams {
   payments: Record<string, never>;
   /** The bureau's consultancy fees. */
   fees: Record<string, never>;
+  /** The member's notifications. */
+  notifications: Record<string, never>;
+  /** The bureau's marriage consultants. */
+  consultants: Record<string, never>;
+  /** The bureau's contact page. */
+  contact: Record<string, never>;
 }
 
 export type RouteName = keyof RouteParams;
@@ -114,6 +120,9 @@ export const ROUTES: { readonly [K in RouteName]: RouteInfo } = {
   payment: { account: 'sign-in' },
   payments: { account: 'sign-in' },
   fees: {},
+  notifications: { account: 'sign-in' },
+  consultants: {},
+  contact: {},
 };
 
 /** The parameters a route needs; routes without any may be opened with none. */
