@@ -4,6 +4,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { chatbubbleEllipses, chevronDown, headsetOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { AppState, tr } from '../../core/app_state';
+import { color } from '../../core/theme';
 import { text } from '../../core/read';
 import { Store, useStore } from '../../core/store';
 import { AppButton } from '../../ui/button';
@@ -80,7 +81,6 @@ function AssistantHost() {
   const current = useStore(shown);
   return (
     <IonModal
-      key={current?.at ?? 0}
       isOpen={current !== null}
       className="ev-assistant-sheet"
       breakpoints={[0, 0.75, 0.95]}
@@ -90,7 +90,7 @@ function AssistantHost() {
       onDidDismiss={() => shown.set(null)}
     >
       {current ? (
-        <div className="ev-assistant">
+        <div key={current.at} className="ev-assistant">
           <div className="ev-assistant__head">
             <span className="ev-assistant__avatar" aria-hidden="true">
               <IonIcon icon={headsetOutline} />
@@ -101,7 +101,7 @@ function AssistantHost() {
             </div>
           </div>
           <Tx as="p" text={tr('Assalam-o-Alaikum! How can I help you today?')} className="ev-assistant__greeting" />
-          <SectionTag text="CHOOSE A QUESTION" />
+          <SectionTag text="CHOOSE A QUESTION" color={color.bronze} />
           <div className="ev-assistant__entries">
             {current.entries.map((entry) => (
               <Entry key={entry.question} entry={entry} />

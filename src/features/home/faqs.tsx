@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses, chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import type { Faq } from '../../api/home';
+import { color } from '../../core/theme';
 import { tr, useTexts } from '../../core/app_state';
 import { openLink, whatsappUrl } from '../../ui/links';
 import { SectionTag } from '../../ui/panels';
@@ -34,7 +35,7 @@ export function Faqs({ faqs }: { faqs: readonly Faq[] }) {
   return (
     <section className="ev-home-band ev-home-band--light ev-faqs ev-home-later">
       <div className="ev-faqs__intro">
-        <SectionTag text="A LITTLE CLARITY, BEFORE YOU BEGIN" />
+        <SectionTag text="A LITTLE CLARITY, BEFORE YOU BEGIN" color={color.bronze} />
         <Tx as="h2" text={joinedHeading('Your questions.', 'Let’s talk about them.')} className="ev-home-display" />
         <Tx as="p" text={tr('Every family’s journey is different. Here’s a place to start.')} className="ev-home-lead" />
         <button type="button" className="ev-text-button ev-faqs__ask" onClick={() => void openLink(whatsappUrl())}>

@@ -87,7 +87,7 @@ function Locations() {
   const categories = rowsOf(app.config.categories);
   return (
     <section className="ev-home-band ev-locations">
-      <SectionTag text="INTERNATIONAL RISHTA SEARCH" />
+      <SectionTag text="INTERNATIONAL RISHTA SEARCH" color={color.bronze} />
       <Tx as="h2" text={tr('Browse proposals')} className="ev-home-display" />
       <div className="ev-locations__chips">
         {categories.map((c, i) => (
@@ -135,7 +135,7 @@ function Journey() {
   useTexts();
   return (
     <section className="ev-home-band ev-home-band--pale ev-journey ev-home-later">
-      <SectionTag text="YOUR RISHTA JOURNEY" />
+      <SectionTag text="YOUR RISHTA JOURNEY" color={color.bronze} />
       <Tx as="h2" text={joinedHeading('From a first conversation', 'to a family connection.')} className="ev-home-display" />
       <Tx as="p" text={tr('Three thoughtful steps, with your family by your side.')} className="ev-home-lead" />
       <ol className="ev-journey__steps">
@@ -195,7 +195,7 @@ function Reasons() {
   useTexts();
   return (
     <section className="ev-home-band ev-reasons ev-home-later">
-      <SectionTag text="WHY ELVAREN" />
+      <SectionTag text="WHY ELVAREN" color={color.bronze} />
       <Tx as="h2" text={joinedHeading('A personal approach.', 'A family decision.')} className="ev-home-display" />
       <UrduLine text={REASONS_UR} size={16} />
       <Tx as="p" text={tr('Premium matchmaking for Pakistan and overseas families, built on understanding what matters to you.')} className="ev-home-lead" />

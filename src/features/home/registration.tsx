@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import logoUrl from '../../../assets/images/logo.png';
+import { color } from '../../core/theme';
 import { tr, useAppState } from '../../core/app_state';
 import { text } from '../../core/read';
 import { AppButton } from '../../ui/button';
@@ -25,7 +26,7 @@ export function Registration() {
   const site = useAppState().site;
   return (
     <section className="ev-home-band ev-registration ev-home-later">
-      <SectionTag text="ELVAREN · BUSINESS & REGISTRATION" />
+      <SectionTag text="ELVAREN · BUSINESS & REGISTRATION" color={color.bronze} />
       <Tx as="h2" text={joinedHeading('A clear identity.', 'A confident beginning.')} className="ev-home-display" />
       <Tx
         as="p"
