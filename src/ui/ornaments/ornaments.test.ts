@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { archDrawing, archOutline } from './arch_path';
 import { maskCircle, maskPath } from './circle_mask';
 import { taglineArch } from './crest';
-import { foldPoints } from './fold';
+import { foldClipPath, foldPoints } from './fold';
 import { latticeCells, LATTICE_HALF } from './lattice_cells';
 import { laurelShapes, stemAngle } from './laurel_shapes';
 
@@ -78,6 +78,7 @@ describe('fold and mask', () => {
   it('the fold points to the end side, mirrored in right-to-left', () => {
     expect(foldPoints(6, 6, false)).toBe('0,0 6,0 0,6');
     expect(foldPoints(6, 6, true)).toBe('0,0 6,0 6,6');
+    expect(foldClipPath(false)).toBe('polygon(0 0, 100% 0, 0 100%)');
   });
 
   it('the mask circle is centred with the shorter side as its diameter, cut out of the whole area', () => {
