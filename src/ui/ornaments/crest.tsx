@@ -1,7 +1,7 @@
 // The crest of the home header: the logo under a single arch, the wordmark and the line under it;
 // and the tagline framed by the double arch.
 import { useSyncExternalStore } from 'react';
-import logoUrl from '../../../assets/images/logo.png';
+import logoUrl from '../../../assets/images/logo.svg';
 import { tr, useLanguage } from '../../core/app_state';
 import { clamp } from '../../core/math';
 import { color } from '../../core/theme';
