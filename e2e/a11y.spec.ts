@@ -35,7 +35,9 @@ async function showTab(page: Page, index: number): Promise<Locator> {
   await tabButton(page, index).click();
   const tab = visibleTab(page);
   await expect(tab).toHaveAttribute('data-tab', String(index));
-  await expect(tab.locator('ion-title')).toBeVisible();
+  // The Home tab has its own header instead of an app bar; its sections come with its document.
+  await expect(tab.locator(index === 0 ? '.ev-home-header' : 'ion-title')).toBeVisible();
+  if (index === 0) await expect(tab.locator('.ev-featured')).toBeVisible();
   await expect(tab.locator('.ev-loading')).toHaveCount(0);
   return tab;
 }
@@ -133,8 +135,17 @@ test.describe('accessibility', () => {
       await field.press('Enter');
       await expect(page.locator('.ev-bottom-bar')).toBeVisible();
 
-      await showTab(page, 0);
+      const home = await showTab(page, 0);
       await audit('Home tab');
+      await home.locator('.ev-home-header__button').first().click();
+      await expect(page.locator('ion-modal.ev-drawer .ev-drawer__row').first()).toBeVisible();
+      await audit('home drawer');
+      await page.locator('ion-modal.ev-drawer .ev-drawer__row').nth(6).click();
+      await expect(page.locator('ion-modal.ev-assistant-sheet .ev-assistant__question').first()).toBeVisible();
+      await page.locator('ion-modal.ev-assistant-sheet .ev-assistant__question').first().click();
+      await audit('home assistant');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.ev-assistant-sheet')).toBeHidden();
       const list = await showTab(page, 1);
       await expect(list.locator('.ev-card').first()).toBeVisible();
       await audit('Search tab');

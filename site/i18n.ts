@@ -33,7 +33,7 @@ import {
 import { CONSULTANTS, OTHER_LANGUAGES } from "./data/consultants";
 import { ACCESS_ROWS } from "./data/payments";
 import { MEMBER_PROFILE_REJECTION, MEMBER_VERIFICATION_NOTE } from "./data/seed";
-import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
+import { ANNOUNCEMENTS, FEES, FOOTER_ABOUT, HOME_FAQS, LOCATION, PRIVACY, REGISTRATION, TERMS, type Bilingual } from "./data/texts";
 import { ok } from "./envelope";
 import { MSG, type MessageKey } from "./messages";
 
@@ -430,6 +430,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(ENQUIRY_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(ACTIVITY_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(STAFF_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(HOME_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -449,6 +450,7 @@ export function urduDictionary(): Record<string, string> {
   addBilingual(ur, [FOOTER_ABOUT, LOCATION, REGISTRATION.authority, REGISTRATION.note, FEES.countries]);
   addBilingual(ur, [...FEES.registration, ...FEES.finalization].map((r) => r.category));
   for (const [heading, body] of [...PRIVACY, ...TERMS]) addBilingual(ur, [heading, body]);
+  for (const f of HOME_FAQS) addBilingual(ur, [f.question, f.answer]);
   return Object.fromEntries(ur);
 }
 
@@ -976,4 +978,106 @@ const STAFF_UR: Record<string, string> = {
   "This page could not be opened. Check your connection and try again.": "یہ صفحہ نہیں کھل سکا۔ اپنا کنکشن چیک کر کے دوبارہ کوشش کریں۔",
   "The panel opened in a new browser tab": "پینل براؤزر کے نئے ٹیب میں کھل گیا ہے",
   "Come back to the app when you are done there.": "وہاں کام مکمل کر کے ایپ پر واپس آئیں۔",
+};
+
+/** The home page: its header, sections and footer, the drawer and the assistant. */
+const HOME_UR: Record<string, string> = {
+  Notifications: "اطلاعات",
+  Bride: "دلہن",
+  Groom: "دولہا",
+  Overseas: "بیرونِ ملک",
+  "Maslak / Sect": "مسلک / فرقہ",
+  "Chat with Elvaren on WhatsApp": "واٹس ایپ پر ایلوارن سے بات کریں",
+  // sections
+  "New proposals will appear here soon.": "نئے رشتے جلد یہاں دکھائی دیں گے۔",
+  "All proposals": "تمام رشتے",
+  "From a first conversation": "پہلی گفتگو سے",
+  "to a family connection.": "خاندانی رشتے تک۔",
+  "Three thoughtful steps, with your family by your side.": "تین سوچے سمجھے قدم، آپ کے خاندان کے ساتھ۔",
+  "Share your preferences": "اپنی ترجیحات بتائیں",
+  "Tell us about yourself or your family member, and what matters in a life partner.":
+    "ہمیں اپنے یا اپنے خاندان کے فرد کے بارے میں بتائیں، اور یہ کہ جیون ساتھی میں کیا اہم ہے۔",
+  "Discuss suitable proposals": "مناسب رشتوں پر بات کریں",
+  "Explore potential matches with our team and discuss your family’s expectations.":
+    "ہماری ٹیم کے ساتھ ممکنہ رشتے دیکھیں اور اپنے خاندان کی توقعات پر بات کریں۔",
+  "Connect with the family": "خاندان سے رابطہ کریں",
+  "When both sides are interested, take the next step with a family conversation.":
+    "جب دونوں طرف دلچسپی ہو تو خاندانی گفتگو کے ساتھ اگلا قدم اٹھائیں۔",
+  "Every step, together.": "ہر قدم، ساتھ ساتھ۔",
+  "Talk to our team": "ہماری ٹیم سے بات کریں",
+  "Official channel": "سرکاری چینل",
+  "Join Our Official WhatsApp Channel": "ہمارا سرکاری واٹس ایپ چینل جوائن کریں",
+  "Get the latest matrimonial proposals, announcements and advice from Elvaren straight on WhatsApp.":
+    "ایلوارن کے تازہ ترین رشتے، اعلانات اور مشورے براہِ راست واٹس ایپ پر حاصل کریں۔",
+  "Join Channel": "چینل جوائن کریں",
+  "A personal approach.": "ذاتی توجہ۔",
+  "A family decision.": "خاندانی فیصلہ۔",
+  "Premium matchmaking for Pakistan and overseas families, built on understanding what matters to you.":
+    "پاکستان اور بیرونِ ملک خاندانوں کے لیے اعلیٰ رشتہ سازی، اس سمجھ پر مبنی کہ آپ کے لیے کیا اہم ہے۔",
+  "Family, at the heart": "خاندان، سب سے مقدم",
+  "Bring your family into the conversation, at a pace that feels right for you.":
+    "اپنے خاندان کو گفتگو میں شامل کریں، اس رفتار سے جو آپ کو مناسب لگے۔",
+  "A real conversation": "حقیقی گفتگو",
+  "Speak to our team about your expectations, questions, and next steps.": "اپنی توقعات، سوالات اور اگلے قدموں کے بارے میں ہماری ٹیم سے بات کریں۔",
+  "Values that matter": "اہم اقدار",
+  "Discuss the family values and life goals you hope to share with a partner.":
+    "ان خاندانی اقدار اور زندگی کے مقاصد پر بات کریں جو آپ جیون ساتھی کے ساتھ بانٹنا چاہتے ہیں۔",
+  "A clear identity.": "واضح شناخت۔",
+  "A confident beginning.": "پُراعتماد آغاز۔",
+  "Choosing a matrimonial consultancy is an important family decision. Get to know Elvaren, speak to our team, and ask about the business details before you begin.":
+    "رشتہ کنسلٹنسی کا انتخاب ایک اہم خاندانی فیصلہ ہے۔ آغاز سے پہلے ایلوارن کو جانیں، ہماری ٹیم سے بات کریں اور کاروباری تفصیلات کے بارے میں پوچھیں۔",
+  "International Marriage Consultancy · Multan, Pakistan": "بین الاقوامی میرج کنسلٹنسی · ملتان، پاکستان",
+  "Government registration": "سرکاری رجسٹریشن",
+  "Registration authority": "رجسٹریشن اتھارٹی",
+  "Registration number": "رجسٹریشن نمبر",
+  "Request registration details": "رجسٹریشن کی تفصیلات طلب کریں",
+  "Speak to our team": "ہماری ٹیم سے بات کریں",
+  "Your questions.": "آپ کے سوالات۔",
+  "Let’s talk about them.": "آئیے ان پر بات کریں۔",
+  "Every family’s journey is different. Here’s a place to start.": "ہر خاندان کا سفر مختلف ہوتا ہے۔ یہاں سے آغاز کریں۔",
+  "Have another question? Talk to us": "کوئی اور سوال ہے؟ ہم سے بات کریں",
+  "For your family’s": "آپ کے خاندان کے",
+  "beautiful tomorrow.": "خوبصورت کل کے لیے۔",
+  "Let’s talk about the person, the values, and the future you have in mind.": "آئیے اس شخص، ان اقدار اور اس مستقبل کی بات کریں جو آپ کے ذہن میں ہے۔",
+  "Prefer to speak": "کیا آپ بات کرنا",
+  "with someone?": "پسند کریں گے؟",
+  "We’d be happy to hear your family’s requirements.": "ہمیں آپ کے خاندان کی ضروریات سن کر خوشی ہوگی۔",
+  "Chat on WhatsApp": "واٹس ایپ پر بات کریں",
+  // footer
+  "Let’s begin with a conversation.": "آئیے ایک گفتگو سے آغاز کریں۔",
+  "Explore Elvaren": "ایلوارن دیکھیں",
+  "Marriage consultants": "میرج کنسلٹنٹس",
+  "Consultancy fees": "مشاورتی فیس",
+  "Submit a profile": "پروفائل جمع کرائیں",
+  "Contact us": "ہم سے رابطہ کریں",
+  Privacy: "پرائیویسی",
+  Terms: "شرائط",
+  "Shared values": "مشترکہ اقدار",
+  "Family involvement": "خاندان کی شمولیت",
+  "Personal conversations": "ذاتی گفتگو",
+  "Made by the Elvaren app team": "ایلوارن ایپ ٹیم کی تیار کردہ",
+  // drawer and assistant
+  "Premium Credits": "پریمیم کریڈٹس",
+  "Elvaren AI": "ایلوارن اے آئی",
+  "Your guided rishta assistant": "رشتوں میں آپ کا رہنما معاون",
+  "Assalam-o-Alaikum! How can I help you today?": "السلام علیکم! آج میں آپ کی کیا مدد کر سکتا ہوں؟",
+  "How do I get started?": "میں آغاز کیسے کروں؟",
+  "Start by submitting your profile on this website, no account needed. You can also tell our team your city, age range, and what matters to you. Call {phone} or use WhatsApp to discuss the next steps.":
+    "اس ویب سائٹ پر اپنی پروفائل جمع کرا کر آغاز کریں، اکاؤنٹ کی ضرورت نہیں۔ آپ ہماری ٹیم کو اپنا شہر، عمر کی حد اور اپنی ترجیحات بھی بتا سکتے ہیں۔ اگلے قدموں پر بات کرنے کے لیے {phone} پر کال کریں یا واٹس ایپ استعمال کریں۔",
+  "Can I enquire for my family?": "کیا میں اپنے خاندان کے لیے معلومات لے سکتا ہوں؟",
+  "Yes. You can enquire for yourself, your son, daughter, or another adult family member. Involve the person concerned and share their preferences with our team.":
+    "جی ہاں۔ آپ اپنے، اپنے بیٹے، بیٹی یا خاندان کے کسی اور بالغ فرد کے لیے رابطہ کر سکتے ہیں۔ متعلقہ فرد کو شامل کریں اور ان کی ترجیحات ہماری ٹیم کو بتائیں۔",
+  "What are your charges?": "آپ کی فیس کیا ہے؟",
+  "Please contact our team for current service charges, what is included, and the terms before deciding. We do not publish a fixed package price here yet.":
+    "فیصلہ کرنے سے پہلے موجودہ فیس، اس میں شامل خدمات اور شرائط کے لیے ہماری ٹیم سے رابطہ کریں۔ ہم ابھی یہاں کوئی مقررہ پیکج قیمت شائع نہیں کرتے۔",
+  "When can I use the app?": "میں ایپ کب استعمال کر سکتا ہوں؟",
+  "The Elvaren Android app is available now. Download it from the Android app section on our homepage. Your login, profile, matches and messages are the same in the app and on this website.":
+    "ایلوارن اینڈرائیڈ ایپ اب دستیاب ہے۔ اسے ہمارے ہوم پیج کے اینڈرائیڈ ایپ والے حصے سے ڈاؤن لوڈ کریں۔ آپ کا لاگ اِن، پروفائل، رشتے اور پیغامات ایپ اور ویب سائٹ دونوں پر ایک جیسے ہیں۔",
+  "How is my information shared?": "میری معلومات کیسے شیئر کی جاتی ہیں؟",
+  "Public proposals show a first name and general details only. Your full name, contact details and CNIC stay private. Ask our team if you would like to know how consent is handled.":
+    "عوامی رشتوں میں صرف پہلا نام اور عمومی تفصیلات دکھائی جاتی ہیں۔ آپ کا پورا نام، رابطے کی تفصیلات اور شناختی کارڈ نجی رہتے ہیں۔ رضامندی کے طریقۂ کار کے بارے میں جاننے کے لیے ہماری ٹیم سے پوچھیں۔",
+  "How can I contact your team?": "میں آپ کی ٹیم سے کیسے رابطہ کروں؟",
+  "We are based in {location}. Call {phone} or tap “Speak with our team” below to open WhatsApp. Our team can guide you about proposals and the next steps.":
+    "ہم {location} میں واقع ہیں۔ {phone} پر کال کریں یا واٹس ایپ کھولنے کے لیے نیچے “ہماری ٹیم سے بات کریں” پر ٹیپ کریں۔ ہماری ٹیم رشتوں اور اگلے قدموں کے بارے میں آپ کی رہنمائی کر سکتی ہے۔",
+  "Speak with our team": "ہماری ٹیم سے بات کریں",
 };

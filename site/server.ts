@@ -26,6 +26,7 @@ import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
 import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
 import { enquiriesArea } from "./enquiries";
 import { fail, failure } from "./envelope";
+import { homeArea } from "./home";
 import { i18nArea } from "./i18n";
 import { manageArea } from "./manage";
 import { matchesArea } from "./matches";
@@ -67,6 +68,7 @@ export const AREAS: readonly Area[] = [
   notificationsArea,
   adminArea,
   staffPanelArea,
+  homeArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */

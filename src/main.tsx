@@ -7,7 +7,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './core/fonts';
+import { preloadDisplayFonts } from './core/fonts';
 import './core/theme.css';
 import './ui/common.css';
 import './app/app.css';
@@ -20,6 +20,7 @@ import { ElvarenApp } from './app/root';
 import { bindApp } from './app/bind';
 
 async function main(): Promise<void> {
+  preloadDisplayFonts();
   // The back key goes through the app's own stack (overlays first, then pages, then the shell).
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   void makeStatusBarTransparent();

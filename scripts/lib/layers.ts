@@ -9,7 +9,7 @@ export const LAYERS = ['platform', 'core', 'api', 'nav', 'ui', 'shared', 'featur
 export type Layer = (typeof LAYERS)[number];
 
 /** Imported for their URL or contents by the bundler, not as modules. */
-const ASSET = /\.(css|png|jpe?g|svg|json)$/i;
+const ASSET = /\.(css|png|svg|json|jpe?g|webp|avif)$/i;
 const MODULE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 

@@ -171,3 +171,45 @@ export const FEES = {
     ur: "ہم برطانیہ، متحدہ عرب امارات، سعودی عرب، قطر، امریکہ، کینیڈا اور آسٹریلیا میں مقیم پاکستانی خاندانوں کے لیے رشتوں کا انتظام کرتے ہیں، اور ویڈیو کال پر مشاورت بھی فراہم کرتے ہیں۔",
   },
 };
+
+/** The home page's questions. `answerUr` is the Urdu line under the answer: null or "" when there is none. */
+export interface HomeFaq {
+  question: Bilingual;
+  answer: Bilingual;
+  answerUr: string | null;
+}
+
+export const HOME_FAQS: HomeFaq[] = [
+  {
+    question: { en: "Is registration free?", ur: "کیا رجسٹریشن مفت ہے؟" },
+    answer: {
+      en: "Creating an account and browsing proposals is free. Our consultancy fees apply only when you register with the bureau for personal matchmaking.",
+      ur: "اکاؤنٹ بنانا اور رشتے دیکھنا مفت ہے۔ مشاورتی فیس صرف اس وقت لاگو ہوتی ہے جب آپ ذاتی رشتہ سازی کے لیے بیورو میں رجسٹریشن کرواتے ہیں۔",
+    },
+    answerUr: "اکاؤنٹ بنانا اور رشتے دیکھنا بالکل مفت ہے۔",
+  },
+  {
+    question: { en: "Who can see my photos and contact details?", ur: "میری تصاویر اور رابطے کی تفصیلات کون دیکھ سکتا ہے؟" },
+    answer: {
+      en: "Public proposals show a first name and general details only. Photos and contact details are shared through the bureau, with your family's consent.",
+      ur: "عوامی رشتوں میں صرف پہلا نام اور عمومی تفصیلات دکھائی جاتی ہیں۔ تصاویر اور رابطے کی تفصیلات آپ کے خاندان کی رضامندی سے بیورو کے ذریعے شیئر کی جاتی ہیں۔",
+    },
+    answerUr: "آپ کی تصاویر اور نمبر آپ کی اجازت کے بغیر کسی کو نہیں دیے جاتے۔",
+  },
+  {
+    question: { en: "Do you help families living abroad?", ur: "کیا آپ بیرونِ ملک مقیم خاندانوں کی مدد کرتے ہیں؟" },
+    answer: {
+      en: "Yes. We work with Pakistani families in the United Kingdom, the Gulf, North America and Europe, with consultations by phone or video call.",
+      ur: "جی ہاں۔ ہم برطانیہ، خلیجی ممالک، شمالی امریکہ اور یورپ میں مقیم پاکستانی خاندانوں کے ساتھ فون یا ویڈیو کال پر مشاورت کے ذریعے کام کرتے ہیں۔",
+    },
+    answerUr: null,
+  },
+  {
+    question: { en: "How are profiles verified?", ur: "پروفائلز کی تصدیق کیسے کی جاتی ہے؟" },
+    answer: {
+      en: "Our team checks each submitted profile, and profiles that pass a private CNIC check carry a blue tick.",
+      ur: "ہماری ٹیم ہر جمع شدہ پروفائل کی جانچ کرتی ہے، اور شناختی کارڈ کی نجی جانچ میں کامیاب پروفائلز پر نیلا نشان لگتا ہے۔",
+    },
+    answerUr: "",
+  },
+];

@@ -382,8 +382,11 @@ export class AppState extends Observable {
     return saved;
   }
 
-  /** Adds codes that an answer lists under `saved` (the proposal list and the visitor home). */
-  addSaved(codes: unknown): void {
+  /**
+   * Adds codes that an answer lists under `saved` (the proposal list and the visitor home). With
+   * `quiet` nothing is announced: the views drawn from that answer read the set as they draw.
+   */
+  addSaved(codes: unknown, { quiet = false }: { quiet?: boolean } = {}): void {
     if (!Array.isArray(codes)) return;
     let added = false;
     const next = new Set(this.saved);
@@ -396,7 +399,7 @@ export class AppState extends Observable {
     }
     if (added) {
       this.saved = next;
-      this.announce();
+      if (!quiet) this.announce();
     }
   }
 

@@ -22,3 +22,22 @@ import '@fontsource/cinzel/700.css';
 
 // Playfair Display (variable weight): large display headings.
 import '@fontsource-variable/playfair-display/wght.css';
+
+// The home header's display faces are fetched at once, beside the first website requests, rather
+// than when the header first draws their text after those requests: its tagline is the first
+// screen's largest text.
+import playfairLatin from '@fontsource-variable/playfair-display/files/playfair-display-latin-wght-normal.woff2?url';
+import cinzelLatin from '@fontsource/cinzel/files/cinzel-latin-600-normal.woff2?url';
+
+export function preloadDisplayFonts(): void {
+  if (typeof document === 'undefined') return;
+  for (const href of [playfairLatin, cinzelLatin]) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}

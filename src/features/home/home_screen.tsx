@@ -1,15 +1,87 @@
-// The Home tab.
-import { homeOutline } from 'ionicons/icons';
-import { EmptyState } from '../../ui/states';
-import { Page } from '../../ui/page';
+// The Home tab: the header on the navy lattice, then the white sheet of sections drawn from the
+// website's `home` document and the configuration, with pull-to-refresh, the drawer and the
+// WhatsApp button. The header is part of the first screen; the sections and their pictures come in
+// a chunk of their own, fetched beside the document, and what lies below the fold is laid out only
+// when it comes near.
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { chatbubbleEllipses } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { getHome, type HomeDoc } from '../../api/home';
+import { AppState, tr, useTexts } from '../../core/app_state';
+import { openLink, whatsappUrl } from '../../ui/links';
+import { Loader } from '../../ui/loader';
+import { LoadingView } from '../../ui/states';
+import { HomeHeader } from './home_header';
 
-/** The Home tab. Its full content arrives with its own feature; until then it says what will be here. */
+import './home.css';
+
+const loadSections = () => import('./home_sections');
+const HomeSections = lazy(() => loadSections().then((m) => ({ default: m.HomeSections })));
+const HomeDrawer = lazy(() => import('./drawer').then((m) => ({ default: m.HomeDrawer })));
+
+/** GET home; the codes the member saved on the website join the saved set, quietly. */
+async function loadHome(): Promise<HomeDoc> {
+  const sections = loadSections();
+  const home = await getHome();
+  AppState.instance.addSaved(home.saved, { quiet: true });
+  await sections.catch(() => undefined);
+  return home;
+}
+
+/** Hands the loader's reload to the page's pull-to-refresh. */
+function ReloadHandle({ reload, into }: { reload: () => Promise<void>; into: { current: (() => Promise<void>) | null } }) {
+  useEffect(() => {
+    into.current = reload;
+    return () => {
+      if (into.current === reload) into.current = null;
+    };
+  }, [reload, into]);
+  return null;
+}
+
 export function HomeScreen() {
+  useTexts();
+  const reload = useRef<(() => Promise<void>) | null>(null);
+  const [drawer, setDrawer] = useState<{ mounted: boolean; open: boolean }>({ mounted: false, open: false });
+  const chat = tr('Chat with Elvaren on WhatsApp');
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    const run = reload.current;
+    if (!run) {
+      event.detail.complete();
+      return;
+    }
+    void run().finally(() => event.detail.complete());
+  };
+
   return (
-    <Page title="Home">
-      <div className="ev-page-pad">
-        <EmptyState icon={homeOutline} title="Welcome to Elvaren" />
-      </div>
-    </Page>
+    <div className="ev-home">
+      <IonContent className="ev-home__content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="ev-refresher ev-home__refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <HomeHeader onMenu={() => setDrawer({ mounted: true, open: true })} />
+        <div className="ev-home__sheet">
+          <Loader load={loadHome}>
+            {(doc, reloadDoc) => (
+              <>
+                <ReloadHandle reload={reloadDoc} into={reload} />
+                <Suspense fallback={<LoadingView />}>
+                  <HomeSections doc={doc} />
+                </Suspense>
+              </>
+            )}
+          </Loader>
+        </div>
+      </IonContent>
+      <button type="button" className="ev-home__whatsapp" aria-label={chat} title={chat} onClick={() => void openLink(whatsappUrl())}>
+        <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+      </button>
+      {drawer.mounted ? (
+        <Suspense fallback={null}>
+          <HomeDrawer open={drawer.open} onClosed={() => setDrawer({ mounted: true, open: false })} />
+        </Suspense>
+      ) : null}
+    </div>
   );
 }

@@ -29,7 +29,8 @@ import { NetImage } from '../../ui/image';
 import { Pill } from '../../ui/panels';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
-import { Laurel, RoundAction } from './parts';
+import { Laurel } from '../../ui/ornaments/laurel';
+import { RoundAction } from './parts';
 import { signInFor } from './unlock_panel';
 
 export const MSG_MEMBERS_SAVE = 'Only members can save proposals.';
@@ -120,7 +121,7 @@ export function Hero({ photos, photoLocked, type, photoPublic, biodata, code, ca
   return (
     <header className="ev-hero">
       <div className="ev-hero__picture" style={area}>
-        <Laurel radius={d / 2 + 14} width={d + 56} height={d + 16} />
+        <Laurel radius={d / 2 + 14} width={d + 56} height={d + 16} className="ev-hero__laurel" />
         {onCircle ? (
           <button type="button" className="ev-hero__circle" aria-label={circleLabel} title={circleLabel} onClick={onCircle}>
             {circle}

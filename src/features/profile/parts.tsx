@@ -1,5 +1,4 @@
-// Small parts of the profile page: a circular action, a strip of related proposals, the laurel drawn
-// around the photo.
+// Small parts of the profile page: a circular action and a strip of related proposals.
 import { IonIcon } from '@ionic/react';
 import { tr, useAppState } from '../../core/app_state';
 import { text, type Doc } from '../../core/read';
@@ -72,56 +71,3 @@ export function ProposalRow({ tag, title, proposals }: RowProps) {
     </section>
   );
 }
-
-/** The points of the two branches of the laurel wreath around a circle of radius r. */
-export function laurelShapes(r: number, width: number, height: number): { stems: string[]; leaves: Array<{ x: number; y: number; angle: number; c: number; g: number }> } {
-  const cx = width / 2;
-  const cy = height / 2;
-  const stems: string[] = [];
-  const leaves: Array<{ x: number; y: number; angle: number; c: number; g: number }> = [];
-  for (const s of [-1, 1]) {
-    const points: string[] = [];
-    for (let j = 0; j <= 20; j++) {
-      const theta = s * (0.62 - (0.54 * j) / 20) * Math.PI + Math.PI / 2;
-      points.push(`${(cx + r * Math.cos(theta)).toFixed(2)},${(cy + r * Math.sin(theta)).toFixed(2)}`);
-    }
-    stems.push(points.join(' '));
-    for (let k = 0; k <= 6; k++) {
-      const phi = s * (0.62 - (0.54 * (k + 0.5)) / 7) * Math.PI + Math.PI / 2;
-      const x = cx + r * Math.cos(phi);
-      const y = cy + r * Math.sin(phi);
-      const g = (14 - 0.6 * k) / 2;
-      for (const [c, turn] of [
-        [-7, -0.65],
-        [7, 0.65],
-      ] as const) {
-        leaves.push({ x, y, angle: phi + (s * Math.PI) / 2 + Math.PI + s * turn, c, g });
-      }
-    }
-  }
-  return { stems, leaves };
-}
-
-/** The laurel wreath behind the hero's photo. */
-export function Laurel({ radius, width, height }: { radius: number; width: number; height: number }) {
-  const { stems, leaves } = laurelShapes(radius, width, height);
-  return (
-    <svg className="ev-hero__laurel" width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
-      {stems.map((points, i) => (
-        <polyline key={i} points={points} className="ev-hero__laurel-stem" />
-      ))}
-      {leaves.map((leaf, i) => (
-        <ellipse
-          key={i}
-          cx={0}
-          cy={leaf.c}
-          rx={3}
-          ry={leaf.g}
-          className="ev-hero__laurel-leaf"
-          transform={`translate(${leaf.x.toFixed(2)} ${leaf.y.toFixed(2)}) rotate(${((leaf.angle * 180) / Math.PI).toFixed(2)})`}
-        />
-      ))}
-    </svg>
-  );
-}
-

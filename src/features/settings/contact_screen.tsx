@@ -9,7 +9,7 @@ import './contact_screen.css';
 export function ContactScreen() {
   return (
     <Page title="Contact us" className="ev-contact-page">
-      <div className="ev-contact">
+      <div className="ev-contact-page__body">
         <ContactHeader />
         <div className="ev-contact__box">
           <EnquiryForm />

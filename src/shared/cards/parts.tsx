@@ -9,6 +9,7 @@ import { type ColorName } from '../../core/theme';
 import { classes, CssVars } from '../../ui/classes';
 import { NetImage } from '../../ui/image';
 import { dirOf } from '../../ui/text';
+import { Fold } from '../../ui/ornaments/fold';
 import { showUnlockSheet } from '../prompts/prompts';
 import { Access, accessOf, BADGE_ICON, BADGE_TINT } from './access';
 import { Glyph } from './glyph';
@@ -49,7 +50,7 @@ export const Ribbon = memo(function Ribbon({ type }: { type: string }) {
       <span className="ev-ribbon__band" dir={dirOf(word)}>
         {word}
       </span>
-      <span className="ev-ribbon__fold" aria-hidden="true" />
+      <Fold mirrored={app.isUrdu} className="ev-ribbon__fold" />
     </div>
   );
 });

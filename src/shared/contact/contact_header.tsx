@@ -1,6 +1,7 @@
 // The header of the contact block: the hero photograph faded under navy, with the invitation to
 // talk about the family's future.
-import heroUrl from '../../../assets/images/home_hero.jpg';
+import hero480 from '../../../assets/images/home_hero-480.webp';
+import hero960 from '../../../assets/images/home_hero-960.webp';
 import { tr, useTexts } from '../../core/app_state';
 import { color } from '../../core/theme';
 import { SectionTag } from '../../ui/panels';
@@ -15,7 +16,18 @@ export function ContactHeader() {
   useTexts();
   return (
     <header className="ev-contact-header">
-      <img src={heroUrl} alt="" className="ev-contact-header__photo" aria-hidden="true" />
+      <img
+        className="ev-contact-header__photo"
+        src={hero480}
+        srcSet={`${hero480} 480w, ${hero960} 960w`}
+        sizes="100vw"
+        width={960}
+        height={640}
+        alt=""
+        aria-hidden="true"
+        loading="lazy"
+        decoding="async"
+      />
       <div className="ev-contact-header__body">
         <SectionTag text="A RISHTA BEGINS WITH UNDERSTANDING" color={color.paleGold} />
         <Tx as="h2" text={`${tr('For your family’s')} ${tr('beautiful tomorrow.')}`} className="ev-contact-header__title" />
