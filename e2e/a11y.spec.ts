@@ -434,14 +434,20 @@ test.describe('accessibility of every screen the crawler reaches', () => {
           seed: 7,
           kind,
           lang,
-          steps: 30,
+          steps: 60,
           rate: 0,
           timeLimitMs: 45_000,
           signIn: async () => {
             if (kind === 'visitor') return null;
             return tokenFor(page, await freshAccount(page.request, BASE, kind === 'admin' ? { role: 'admin' } : {}));
           },
-          onScreen: (_page, screen) => audit(screen),
+          onScreen: async (_page, screen) => {
+            const t = Date.now();
+            await audit(screen);
+            if (process.env.CRAWL_DEBUG) console.log(`audit ${screen}: ${Date.now() - t} ms`);
+          },
+          log: process.env.CRAWL_DEBUG ? (line: string) => console.log(line) : undefined,
+          trace: process.env.CRAWL_DEBUG ? (line: string) => console.log(line) : undefined,
         });
         console.log(`axe over the crawl, ${kind} (${lang}): ${result.screens.length} screens`);
         expect(describeFaults(result.faults)).toEqual([]);

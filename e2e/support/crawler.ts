@@ -100,6 +100,11 @@ export const SKIP_TEXTS: readonly string[] = [
 ];
 
 const SKIP_PATTERN = /\b(delete|sign out|log ?out|whatsapp)\b/i;
+/**
+ * A telephone number or an e-mail address on a button opens the phone's dialer or mail app; a
+ * headless browser has none, and its pending hand-off would hold up every later tap.
+ */
+const HANDED_OFF = /^(\+?[\d][\d\s()-]{6,}|[^\s@]+@[^\s@]+)$/;
 
 /** The browser's own network lines, which chaos causes on purpose. */
 const NETWORK_CONSOLE = /^Failed to load resource\b|net::ERR_/;
@@ -578,7 +583,7 @@ export async function crawl(page: Page, options: CrawlOptions): Promise<CrawlRes
 
   const skipped = (c: Control) => {
     const name = c.name.toLowerCase();
-    return skip.has(name) || [...skip].some((w) => name.startsWith(w)) || SKIP_PATTERN.test(c.name);
+    return skip.has(name) || [...skip].some((w) => name.startsWith(w)) || SKIP_PATTERN.test(c.name) || HANDED_OFF.test(c.name.trim());
   };
 
   const act = async (c: Control) => {
@@ -618,8 +623,10 @@ export async function crawl(page: Page, options: CrawlOptions): Promise<CrawlRes
   /** Back to the shell with no page or overlay above it; false when that fails. */
   const toShell = async (): Promise<boolean> => {
     for (let i = 0; i < 10; i++) {
+      // Backed out of the app (past its first page), there is no shell to come back to.
+      if (!page.url().startsWith(origin)) return false;
       const s = await look();
-      if (!s.overlay && s.pages === 0) return true;
+      if (!s.overlay && s.pages === 0 && s.shell) return true;
       await goBack(s);
       await settle();
     }

@@ -61,7 +61,8 @@ export function ProposalRow({ tag, title, proposals }: RowProps) {
   useAppState();
   return (
     <section className="ev-profile-row">
-      <SectionTag text={tag} />
+      {/* Gold tags are for dark bands; on the page the darker bronze keeps them readable. */}
+      <SectionTag text={tag} color={color.bronze} />
       <Tx as="h2" text={tr(title)} className="ev-profile-row__title" />
       <div className="ev-profile-row__strip">
         {proposals.map((proposal, i) => (
