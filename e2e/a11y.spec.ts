@@ -182,7 +182,7 @@ test.describe('accessibility', () => {
       const account = await showTab(page, 4);
       await audit('Profile tab, signed out');
 
-      await account.locator('.ev-signin-prompt .ev-btn').first().click();
+      await account.locator('.ev-dash-hero__pair .ev-btn').first().click();
       const login = await shownPage(page, 1);
       await expect(login.locator('form')).toBeVisible();
       await audit('sign-in');
@@ -191,7 +191,7 @@ test.describe('accessibility', () => {
       await audit('password reset');
       await back(page);
       await back(page);
-      await account.locator('.ev-signin-prompt .ev-btn').nth(1).click();
+      await account.locator('.ev-dash-hero__pair .ev-btn').nth(1).click();
       await expect((await shownPage(page, 1)).locator('.ev-password-box')).toBeVisible();
       await audit('registration');
       await back(page);
@@ -273,20 +273,20 @@ test.describe('accessibility', () => {
       await back(page);
 
       const account = await showTab(page, 4);
-      await expect(account.locator('.ev-acct')).toBeVisible();
+      await expect(account.locator('.ev-dash')).toBeVisible();
       await audit('Profile tab');
-      await account.locator('.ev-acct-actions .ev-btn').nth(0).click();
+      await account.locator('[data-entry="Saved profiles"]').click();
       const saved = await shownPage(page, 1);
       await expect(saved.locator('.ev-card').first()).toBeVisible();
       await audit('saved proposals');
       await back(page);
-      await account.locator('.ev-acct-actions .ev-btn').nth(1).click();
+      await account.locator('[data-entry="Account settings"]').click();
       await expect((await shownPage(page, 1)).locator('form, .ev-panel').first()).toBeVisible();
       await audit('account settings');
       await back(page);
 
       await page.route(`${API}/saved`, (route) => route.fulfill({ status: 500, json: { ok: false, message: 'Something went wrong.' } }));
-      await account.locator('.ev-acct-actions .ev-btn').nth(0).click();
+      await account.locator('[data-entry="Saved profiles"]').click();
       await expect(visible(page).locator('.ev-error-view')).toBeVisible();
       await audit('error view');
     });
@@ -348,7 +348,7 @@ test.describe('accessibility', () => {
       await expect(convos.locator('.ev-empty')).toBeVisible();
       await audit('conversations, none yet');
       const account = await showTab(page, 4);
-      await account.locator('.ev-acct-actions .ev-btn').nth(0).click();
+      await account.locator('[data-entry="Saved profiles"]').click();
       await expect((await shownPage(page, 1)).locator('.ev-empty')).toBeVisible();
       await audit('saved proposals, none yet');
     });
@@ -386,10 +386,10 @@ test.describe('accessibility', () => {
       await expect(panel.frameLocator('.ev-sp-frame').locator('h1')).toBeVisible();
       await audit('staff panel');
       await back(page);
-      await account.locator('.ev-admin-account .ev-btn').click();
+      await account.locator('.ev-dash-my-account .ev-btn').click();
       const mine = await shownPage(page, 1);
       await audit('my account');
-      await mine.locator('.ev-acct-actions .ev-btn').first().click();
+      await mine.locator('[data-entry="Account settings"]').click();
       await shownPage(page, 2);
       await audit('account settings');
       await back(page);

@@ -15,9 +15,9 @@ async function matchesTab(page: Page): Promise<Locator> {
 }
 
 /** Opens an entry of the Profile tab's member menu (0: notifications, 1: profile views). */
-async function fromMenu(page: Page, entry: number): Promise<Locator> {
+async function fromMenu(page: Page, entry: 'Notifications' | 'Profile views'): Promise<Locator> {
   await page.locator('.ev-bottom-item').nth(4).click();
-  await visibleTab(page).locator('.ev-acct-menu__row').nth(entry).click();
+  await visibleTab(page).locator(`.ev-acct-menu__row[data-entry="${entry}"]`).click();
   const top = visible(page);
   await expect(top.locator('.ev-app-bar')).toBeVisible();
   await expect(top.locator('.ev-loading')).toHaveCount(0);
@@ -89,7 +89,7 @@ test.describe('profile views and notifications of the demo member', () => {
         daily: { count: number }[];
       };
       await openConnected(page, { token, lang });
-      const screen = await fromMenu(page, 1);
+      const screen = await fromMenu(page, 'Profile views');
       const bars = screen.locator('.ev-chart__day');
       await expect(bars).toHaveCount(14);
       const counts = views.daily.map((d) => d.count);
@@ -110,7 +110,7 @@ test.describe('profile views and notifications of the demo member', () => {
 
     test(`the notifications, one icon for each kind (${lang})`, async ({ page }) => {
       await openConnected(page, { token: await tokenFor(page, MEMBER), lang });
-      const screen = await fromMenu(page, 0);
+      const screen = await fromMenu(page, 'Notifications');
       await expect(screen.locator('.ev-note').first()).toBeVisible();
       expect(await screen.locator('.ev-note').count()).toBeGreaterThan(8);
       if (lang === 'ur') await expectUrduFontsLoaded(page);
@@ -125,7 +125,7 @@ test.describe('reading notifications', () => {
     await openConnected(page, { token });
     const badge = page.locator('.ev-bottom-bar .ev-bottom-badge');
     await expect(badge).toHaveText(['2']);
-    const screen = await fromMenu(page, 0);
+    const screen = await fromMenu(page, 'Notifications');
     await expect(screen.locator('.ev-note--unread')).toHaveCount(2);
     // The newest first: the second unlock.
     await screen.locator('.ev-note').first().click();
@@ -139,7 +139,7 @@ test.describe('reading notifications', () => {
   test('"Mark all as read" clears every unread row and the badge', async ({ page }) => {
     const { token } = await memberWithUnlocks(page);
     await openConnected(page, { token });
-    const screen = await fromMenu(page, 0);
+    const screen = await fromMenu(page, 'Notifications');
     await expect(screen.locator('.ev-note--unread')).toHaveCount(2);
     await screen.getByRole('button', { name: 'Mark all as read' }).click();
     await expect(screen.locator('.ev-note--unread')).toHaveCount(0);

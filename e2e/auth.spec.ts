@@ -17,7 +17,7 @@ async function openProfileTab(page: Page, lang?: 'en' | 'ur'): Promise<void> {
 async function expectSignedInOnProfile(page: Page): Promise<void> {
   await expect(page.locator('.ev-stack-page')).toHaveCount(0);
   await expect(visibleTab(page)).toHaveAttribute('data-tab', '4');
-  await expect(visibleTab(page).getByRole('button', { name: 'Create an account' })).toHaveCount(0);
+  await expect(visibleTab(page).getByRole('button', { name: 'Register now' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('token') ?? '')).not.toBe('');
 }
 
@@ -28,7 +28,7 @@ function uniqueEmail(): string {
 test.describe('sign-in and registration', () => {
   test('registers with the generated password and lands on the Profile tab signed in', async ({ page }) => {
     await openProfileTab(page);
-    await visibleTab(page).getByRole('button', { name: 'Create an account' }).click();
+    await visibleTab(page).getByRole('button', { name: 'Register now' }).click();
     const form = visible(page);
     await expect(form.getByRole('heading', { name: 'Join Elvaren' })).toBeVisible();
 
@@ -54,7 +54,7 @@ test.describe('sign-in and registration', () => {
 
   test('"Use my own" takes a typed password; a website refusal keeps every value', async ({ page }) => {
     await openProfileTab(page);
-    await visibleTab(page).getByRole('button', { name: 'Create an account' }).click();
+    await visibleTab(page).getByRole('button', { name: 'Register now' }).click();
     const form = visible(page);
     await form.getByLabel('Your name').fill('Ayesha Khan');
     await form.getByLabel('Email').fill(MEMBER.email);
@@ -106,7 +106,7 @@ test.describe('sign-in and registration', () => {
 
   test('in Urdu the page is right-to-left and the website’s message is in Urdu', async ({ page }) => {
     await openProfileTab(page, 'ur');
-    await visibleTab(page).locator('.ev-signin-prompt .ev-btn').first().click();
+    await visibleTab(page).locator('.ev-dash-hero__pair .ev-btn').first().click();
     const form = visible(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await form.locator('#ev-login-email').fill(MEMBER.email);

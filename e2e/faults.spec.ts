@@ -117,7 +117,7 @@ const SCREENS: readonly Screen[] = [
       await tab(page, /^Profile/).click();
       return {};
     },
-    open: (page) => visibleTab(page).getByRole('button', { name: 'Saved', exact: true }).click(),
+    open: (page) => visibleTab(page).getByRole('button', { name: 'Saved profiles', exact: true }).click(),
     where: visible,
     content: (page) => visible(page).locator('.ev-saved .ev-card-grid'),
   },
@@ -293,7 +293,7 @@ test.describe('a signedOut answer ends the session', () => {
       }
       await tab(page, /^Profile/).click();
       await expect(visibleTab(page).locator('ion-title')).toHaveText('Account');
-      await expect(visibleTab(page).getByRole('button', { name: 'Create an account' })).toBeVisible();
+      await expect(visibleTab(page).getByRole('button', { name: 'Register now' })).toBeVisible();
       await tab(page, /^Messages/).click();
       await expect(visibleTab(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
     });

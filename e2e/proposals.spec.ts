@@ -201,7 +201,7 @@ test.describe('the Search tab', () => {
     await dismissSnack(page);
 
     await tab(page, /^Profile/).click();
-    await visibleTab(page).getByRole('button', { name: 'Saved', exact: true }).click();
+    await visibleTab(page).getByRole('button', { name: 'Saved profiles', exact: true }).click();
     const saved = visible(page);
     await expect(saved.locator('.ev-app-bar-title')).toHaveText('Saved profiles');
     await expect(saved.getByText('Your private shortlist. Nobody is told when you save them.')).toBeVisible();

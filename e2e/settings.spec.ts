@@ -73,16 +73,17 @@ test.describe('account settings', () => {
     await expect(details.getByRole('alert')).toHaveText('Please enter your name.');
     expect((await me(page, account.token)).showInViews).toBe(false);
 
-    await name.fill('Hina  Qureshi Khan');
+    await name.fill('Hanaa  Qureshi Khan');
     await details.getByRole('button', { name: 'Save details' }).click();
     await expect(details.getByRole('status')).toHaveText('Your details have been saved.');
     await expect(prefs.getByRole('status')).toHaveText('Your preferences have been saved.');
     const user = await me(page, account.token);
-    expect(user).toMatchObject({ name: 'Hina Qureshi Khan', phone: '0300 5550188', showInViews: false });
+    expect(user).toMatchObject({ name: 'Hanaa Qureshi Khan', phone: '0300 5550188', showInViews: false });
 
     // The Profile tab shows the saved name once the settings close.
     await page.goBack();
-    await expect(visibleTab(page).getByRole('heading', { name: 'Hina Qureshi Khan' })).toBeVisible();
+    // The account tab greets by the new first name.
+    await expect(visibleTab(page).getByRole('heading', { name: 'Welcome back, Hanaa' })).toBeVisible();
   });
 
   test('a password change keeps the app signed in with the new token and empties the fields', async ({ page }) => {
@@ -180,7 +181,7 @@ test.describe('app settings', () => {
     await expect(page.locator('.ev-stack-page:not(.ev-leaving)')).toHaveCount(0);
     await expect(visibleTab(page)).toHaveAttribute('data-tab', '4');
     await expect(visibleTab(page).locator('ion-title')).toHaveText('Account');
-    await expect(visibleTab(page).getByRole('heading', { name: 'Create a free account to continue' })).toBeVisible();
+    await expect(visibleTab(page).getByRole('heading', { name: 'Welcome to Elvaren' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 

@@ -109,7 +109,7 @@ test.describe('the admin home', () => {
       await tab(page, /^Profile/).click();
       const account = visibleTab(page);
       await expect(account.locator('ion-title')).toBeVisible();
-      await expect(account.getByText(who === 'a member' ? 'My matrimonial profile' : 'Create a free account to continue')).toBeVisible();
+      await expect(account.getByText(who === 'a member' ? 'My matrimonial profile' : 'Welcome to Elvaren')).toBeVisible();
       await expect(account.getByText('Admin dashboard')).toHaveCount(0);
       await expect(account.locator('.ev-admin-tile')).toHaveCount(0);
       expect(summaries).toEqual([]);

@@ -127,7 +127,7 @@ const FORMS: readonly Form[] = [
     matches: api('auth/register'),
     method: 'POST',
     errors: { email: 'An account with this email already exists.', password: 'Too short.' },
-    open: (page) => openVisitorForm(page, 'Create an account'),
+    open: (page) => openVisitorForm(page, 'Register now'),
     fill: async (form) => {
       await form.getByLabel('Your name').fill('Nadia Typed');
       await form.getByLabel('Email').fill('nadia.typed@example.test');
@@ -149,7 +149,7 @@ const FORMS: readonly Form[] = [
     matches: api('auth/register'),
     method: 'POST',
     errors: { phone: 'Please enter a phone number.' },
-    open: (page) => openVisitorForm(page, 'Create an account'),
+    open: (page) => openVisitorForm(page, 'Register now'),
     fill: async (form) => {
       await form.getByLabel('Your name').fill('Nadia Typed');
       await form.getByLabel('Email').fill('nadia.generated@example.test');

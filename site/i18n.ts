@@ -159,6 +159,7 @@ const MESSAGES_UR: Record<MessageKey, string> = {
   paymentMembersOnly: "ادائیگیاں ممبر اکاؤنٹس سے بھیجی جاتی ہیں۔",
   staffOnly: "یہ صرف بیورو کی ٹیم کے لیے ہے۔",
   panelPathInvalid: "پینل کا یہ صفحہ موجود نہیں۔",
+  dashboardMembersOnly: "ڈیش بورڈ صرف ممبر اکاؤنٹس کے لیے ہے۔",
   paymentReceived: "ادائیگی موصول ہو گئی۔ ہماری ٹیم جلد اس کا جائزہ لے گی۔",
   paymentCreditsReceived: "ہماری ٹیم کی منظوری کے بعد آپ کے پریمیم کریڈٹس شامل کر دیے جاتے ہیں۔",
 };
@@ -431,6 +432,7 @@ export function urduDictionary(): Record<string, string> {
   for (const [en, text] of Object.entries(ACTIVITY_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(STAFF_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const [en, text] of Object.entries(HOME_UR)) if (!ur.has(en)) ur.set(en, text);
+  for (const [en, text] of Object.entries(DASHBOARD_UR)) if (!ur.has(en)) ur.set(en, text);
   for (const c of COUNTRIES) ur.set(c.name, c.ur);
   for (const c of CITIES) ur.set(c.name, c.ur);
   for (const c of CASTES) ur.set(c.name, c.ur);
@@ -1080,4 +1082,27 @@ const HOME_UR: Record<string, string> = {
   "We are based in {location}. Call {phone} or tap “Speak with our team” below to open WhatsApp. Our team can guide you about proposals and the next steps.":
     "ہم {location} میں واقع ہیں۔ {phone} پر کال کریں یا واٹس ایپ کھولنے کے لیے نیچے “ہماری ٹیم سے بات کریں” پر ٹیپ کریں۔ ہماری ٹیم رشتوں اور اگلے قدموں کے بارے میں آپ کی رہنمائی کر سکتی ہے۔",
   "Speak with our team": "ہماری ٹیم سے بات کریں",
+};
+
+/** The member dashboard and the staff views of the account tab, and what a profile still lacks. */
+const DASHBOARD_UR: Record<string, string> = {
+  "Profile completion": "پروفائل کی تکمیل",
+  "{count} in the last 7 days": "پچھلے 7 دنوں میں {count}",
+  "In your inbox": "آپ کے ان باکس میں",
+  "View all": "سب دیکھیں",
+  "Profile ID {code}": "پروفائل آئی ڈی {code}",
+  "View consultant": "کنسلٹنٹ دیکھیں",
+  "Your profile shows the blue tick.": "آپ کی پروفائل پر نیلا نشان نظر آتا ہے۔",
+  "Not verified yet": "ابھی تصدیق نہیں ہوئی",
+  "Upload your CNIC to earn the blue tick.": "نیلا نشان پانے کے لیے اپنا شناختی کارڈ اپ لوڈ کریں۔",
+  "Verification needs attention": "تصدیق پر توجہ درکار ہے",
+  "Please upload a clearer copy of your CNIC.": "براہ کرم اپنے شناختی کارڈ کی زیادہ واضح کاپی اپ لوڈ کریں۔",
+  "Your assigned profiles, proposals and account, exactly as on the website.": "آپ کو سونپی گئی پروفائلز، رشتے اور اکاؤنٹ، بالکل ویب سائٹ کی طرح۔",
+  "Add a profile photo": "پروفائل تصویر شامل کریں",
+  "Upload your CNIC for the blue tick": "نیلے نشان کے لیے اپنا شناختی کارڈ اپ لوڈ کریں",
+  "Write a few lines about yourself": "اپنے بارے میں چند سطریں لکھیں",
+  "Add a headline": "سرخی شامل کریں",
+  "Add your interests": "اپنی دلچسپیاں شامل کریں",
+  "Set your partner preferences": "رشتے کی ترجیحات طے کریں",
+  "Describe your family background": "اپنے خاندانی پس منظر کے بارے میں بتائیں",
 };

@@ -37,16 +37,22 @@ export function scoreOf(own: Proposal, other: Proposal): number {
   return Math.min(99, score);
 }
 
-export function matchesDocument(store: Store, account: Account) {
+/** Every listed proposal of the other side, ranked for the member's live profile (none without one). */
+export function rankedMatches(store: Store, account: Account): { own: Proposal | null; ranked: { p: Proposal; score: number }[] } {
   const own = account.role === "user" ? liveProfilesOf(store, account)[0] : undefined;
-  if (!own) return { hasProfile: false, forName: "", matches: [] };
+  if (!own) return { own: null, ranked: [] };
   const mine = new Set(store.submissions.filter((s) => s.ownerId === account.id).map((s) => s.code));
   const ranked = store.proposals
     .filter((p) => p.gender !== own.proposal.gender && !mine.has(p.code))
     .map((p) => ({ p, score: scoreOf(own.proposal, p) }))
-    .sort((a, b) => b.score - a.score || (a.p.code < b.p.code ? -1 : 1))
-    .slice(0, MAX_MATCHES);
-  return { hasProfile: true, forName: own.proposal.name, matches: ranked.map(({ p, score }) => summaryOf(p, { score })) };
+    .sort((a, b) => b.score - a.score || (a.p.code < b.p.code ? -1 : 1));
+  return { own: own.proposal, ranked };
+}
+
+export function matchesDocument(store: Store, account: Account) {
+  const { own, ranked } = rankedMatches(store, account);
+  if (!own) return { hasProfile: false, forName: "", matches: [] };
+  return { hasProfile: true, forName: own.name, matches: ranked.slice(0, MAX_MATCHES).map(({ p, score }) => summaryOf(p, { score })) };
 }
 
 export const matchesArea: Area = (api, { store }) => {

@@ -138,6 +138,7 @@ export const MSG = {
   // staff tools
   staffOnly: "This is for the bureau's team only.",
   panelPathInvalid: "This panel page does not exist.",
+  dashboardMembersOnly: "The dashboard is for member accounts.",
   paymentReceived: "Payment received. Our team will review it shortly.",
   paymentCreditsReceived: "Your premium credits are added once our team approves it.",
 

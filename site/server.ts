@@ -21,6 +21,7 @@ import { chatArea, deliverDueReplies } from "./chat";
 import { configArea } from "./config";
 import { consultantsArea } from "./consultants";
 import { creditsArea } from "./credits";
+import { dashboardArea } from "./dashboard";
 import type { Area, SiteContext } from "./context";
 import { DEFAULT_SEED, DEMO_ACCOUNTS } from "./data/seed";
 import { downloadRoutes, releaseFor, type ReleaseMode } from "./downloads";
@@ -69,6 +70,7 @@ export const AREAS: readonly Area[] = [
   adminArea,
   staffPanelArea,
   homeArea,
+  dashboardArea,
 ];
 
 /** A request address fit for the log: private manage tokens and photo keys left out. */

@@ -41,7 +41,7 @@ export const SCREENS = {
   views: () => import('../features/matches/views_screen').then((m) => m.ViewsScreen),
   notifications: () => import('../features/notifications/notifications_screen').then((m) => m.NotificationsScreen),
   staffPanel: () => import('../features/staff/staff_panel_screen').then((m) => m.StaffPanelScreen),
-  myAccount: () => import('../features/account/my_account_screen').then((m) => m.MyAccountScreen),
+  myAccount: () => import('../features/dashboard/my_account_screen').then((m) => m.MyAccountScreen),
 } satisfies ScreenTable;
 
 type AnyScreen = LazyExoticComponent<ComponentType<object>>;

@@ -23,7 +23,7 @@ import { HomeScreen } from '../features/home/home_screen';
 const ProposalsScreen = lazy(() => import('../features/proposals/proposals_screen').then((m) => ({ default: m.ProposalsScreen })));
 const MatchesTab = lazy(() => import('../features/matches/matches_screen').then((m) => ({ default: m.MatchesTab })));
 const MessagesScreen = lazy(() => import('../features/chat/messages_screen').then((m) => ({ default: m.MessagesScreen })));
-const AccountScreen = lazy(() => import('../features/account/account_screen').then((m) => ({ default: m.AccountScreen })));
+const AccountScreen = lazy(() => import('../features/dashboard/account_screen').then((m) => ({ default: m.AccountScreen })));
 const AdminHomeView = lazy(() => import('../features/staff/admin_home').then((m) => ({ default: m.AdminHome })));
 
 /** The administrator's start page, loaded only when an administrator's tab shows it. */

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Doc } from '../../core/read';
 import { _forgetLastOpened } from '../../nav/open';
-import { route } from '../../nav/routes';
 import { nav } from '../../nav/stack';
-import { topRequest } from '../../test/nav';
-import { renderScreen } from '../../test/render';
 import { startState, type FakeSite, type Reply } from '../../test/site';
 import type { MemoryPrefs } from '../../platform/preferences';
-import { AccountScreen } from './account_screen';
 import { AccountSettingsScreen } from './account_settings_screen';
 
 /** The settings the screens save; each request waits until the test answers it with `reply`. */
@@ -170,120 +166,5 @@ describe('AccountSettingsScreen', () => {
     // The next request of any section carries the new token.
     await press(section('Your details'), 'Save details');
     expect(posts()[2]).toMatchObject({ path: 'me/details', auth: 'Bearer tok-2' });
-  });
-});
-
-describe('AccountScreen', () => {
-  it('titles the tab by the session and offers the settings from its app bar', async () => {
-    await signedIn(null);
-    renderScreen(<AccountScreen />);
-    expect(document.querySelector('ion-title')?.textContent).toBe('Account');
-    expect(screen.getByRole('heading', { name: 'Create a free account to continue' })).toBeTruthy();
-
-    const settings = screen.getByRole('button', { name: 'Settings' });
-    expect(settings.getAttribute('title')).toBe('Settings');
-    await act(async () => {
-      fireEvent.click(settings);
-      await Promise.resolve();
-    });
-    expect(await screen.findByRole('heading', { name: 'App version' })).toBeTruthy();
-    // A visitor has nothing to sign out of.
-    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
-  });
-
-  it('shows a member their name and role, and signs them out to the visitor view', async () => {
-    const state = await signedIn(AYESHA);
-    renderScreen(<AccountScreen />);
-    expect(document.querySelector('ion-title')?.textContent).toBe('My account');
-    expect(screen.getByRole('heading', { name: 'Ayesha Khan' })).toBeTruthy();
-    expect(screen.getByText('Member')).toBeTruthy();
-
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(posts().map((c) => c.path)).toEqual(['auth/logout']);
-    expect(state.signedIn).toBe(false);
-    expect(document.querySelector('ion-title')?.textContent).toBe('Account');
-  });
-
-  it('leads a visitor to submitting a profile and to the private links, counting those remembered', async () => {
-    await startState({ stored: { domain: 'https://bureau.test', manage_links: JSON.stringify([{ code: 'VL-1', token: 't'.repeat(20), name: 'Ayesha' }]) } });
-    renderScreen(<AccountScreen />, { pages: false });
-    const links = screen.getByRole('button', { name: /^Open the private link/ });
-    expect(links.textContent).toBe('Open the private link1');
-    await act(async () => {
-      fireEvent.click(links);
-      await Promise.resolve();
-    });
-    expect(topRequest()).toEqual(route('manageLinks'));
-    expect(screen.getByRole('button', { name: 'Submit a profile' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Partner preferences' })).toBeNull();
-  });
-
-  it.each<[string, Doc[], ReturnType<typeof route>]>([
-    ['the first profile', [{ code: 'VL-4' }, { code: 'VL-5' }], route('myProfile', { code: 'VL-4' })],
-    ['a new profile without one', [], route('profileForm')],
-  ])('gives a member their profile rows; “Edit profile” opens %s', async (_case, profiles, expected) => {
-    await startState({ token: 'tok-1', me: { user: AYESHA }, routes: { 'GET my/profiles': [200, { ok: true, profiles }] } });
-    renderScreen(<AccountScreen />, { pages: false });
-    const open = async (name: string) => {
-      _forgetLastOpened();
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name }));
-        await Promise.resolve();
-      });
-    };
-    await open('My matrimonial profile');
-    expect(topRequest()).toEqual(route('myProfiles'));
-    await open('Partner preferences');
-    expect(topRequest()).toEqual(route('partnerPreferences'));
-    await open('Edit profile');
-    await waitFor(() => expect(topRequest()).toEqual(expected));
-    // No links are remembered: no badge.
-    expect(screen.getByRole('button', { name: 'Open the private link' }).textContent).toBe('Open the private link');
-  });
-
-  it.each<[string, ReturnType<typeof route>]>([
-    ['Premium Credits · 7', route('credits')],
-    ['Buy Premium Credits', route('buyCredits')],
-    ['My Payment Status', route('payments')],
-    ['Consultancy fees', route('fees')],
-    ['Marriage consultants', route('consultants')],
-    ['Contact us', route('contact')],
-  ])('leads a member from “%s” to its screen', async (name, expected) => {
-    await startState({ token: 'tok-1', me: { user: AYESHA, credits: 7 } });
-    renderScreen(<AccountScreen />, { pages: false });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name }));
-      await Promise.resolve();
-    });
-    expect(topRequest()).toEqual(expected);
-  });
-
-  it('lists a visitor’s help rows around the private links, each opening its screen', async () => {
-    await signedIn(null);
-    renderScreen(<AccountScreen />, { pages: false });
-    const rows = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(rows.slice(rows.indexOf('Submit a profile'))).toEqual(['Submit a profile', 'Marriage consultants', 'Open the private link', 'Contact us', 'Consultancy fees']);
-    for (const [name, expected] of [
-      ['Marriage consultants', route('consultants')],
-      ['Contact us', route('contact')],
-    ] as const) {
-      _forgetLastOpened();
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name }));
-        await Promise.resolve();
-      });
-      expect(topRequest()).toEqual(expected);
-    }
-  });
-
-  it('offers a visitor the fees but no credits', async () => {
-    await signedIn(null);
-    renderScreen(<AccountScreen />, { pages: false });
-    expect(screen.getByRole('button', { name: 'Consultancy fees' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Premium Credits/ })).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
-// The account tab's menu: rows of an icon, a label and, when there is something to count, a badge,
-// each running its action on a tap.
+// The account tab's menus: rows of an icon, a label and, when there is something to count, a badge,
+// each running its action on a tap; and the information menu every view ends with.
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward, documentTextOutline, hammerOutline, languageOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { tr, useTexts } from '../../core/app_state';
+import { open } from '../../nav/open';
 import { Panel } from '../../ui/panels';
 import { Tx } from '../../ui/text';
 
-import './account_menu.css';
+import './dashboard.css';
 
 export interface MenuEntry {
   /** An ionicons icon. */
@@ -20,12 +21,12 @@ export interface MenuEntry {
   suffix?: string;
 }
 
-export function AccountMenu({ entries }: { entries: readonly MenuEntry[] }) {
+export function Menu({ entries }: { entries: readonly MenuEntry[] }) {
   useTexts();
   return (
     <Panel padding="4px 16px" className="ev-acct-menu">
       {entries.map((entry) => (
-        <button key={entry.label} type="button" className="ev-acct-menu__row" onClick={() => void entry.action()}>
+        <button key={entry.label} type="button" className="ev-acct-menu__row" data-entry={entry.label} onClick={() => void entry.action()}>
           <IonIcon icon={entry.icon} className="ev-acct-menu__icon" aria-hidden="true" />
           <Tx text={entry.suffix === undefined ? tr(entry.label) : `${tr(entry.label)} · ${entry.suffix}`} className="ev-acct-menu__label" />
           {entry.badge && entry.badge > 0 ? <span className="ev-acct-menu__badge">{entry.badge}</span> : null}
@@ -34,4 +35,15 @@ export function AccountMenu({ entries }: { entries: readonly MenuEntry[] }) {
       ))}
     </Panel>
   );
+}
+
+const INFO: readonly MenuEntry[] = [
+  { icon: documentTextOutline, label: 'Consultancy fees', action: () => open('fees') },
+  { icon: languageOutline, label: 'Language', action: () => open('appSettings') },
+  { icon: shieldCheckmarkOutline, label: 'Privacy policy', action: () => open('legal', { kind: 'privacy' }) },
+  { icon: hammerOutline, label: 'Terms of use', action: () => open('legal', { kind: 'terms' }) },
+];
+
+export function InfoMenu() {
+  return <Menu entries={INFO} />;
 }
