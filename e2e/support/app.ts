@@ -24,11 +24,16 @@ export interface OpenOptions {
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ domain, lang, token }) => {
-      if (sessionStorage.getItem('ev-seeded')) return;
-      sessionStorage.setItem('ev-seeded', '1');
-      localStorage.setItem('domain', domain);
-      if (lang) localStorage.setItem('lang', lang);
-      if (token) localStorage.setItem('token', token);
+      // Pages without storage of their own (about:blank after backing out of the app) are left alone.
+      try {
+        if (sessionStorage.getItem('ev-seeded')) return;
+        sessionStorage.setItem('ev-seeded', '1');
+        localStorage.setItem('domain', domain);
+        if (lang) localStorage.setItem('lang', lang);
+        if (token) localStorage.setItem('token', token);
+      } catch {
+        // nothing to seed there
+      }
     },
     { domain: options.domain ?? BASE, lang: options.lang ?? '', token: options.token ?? '' },
   );
