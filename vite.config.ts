@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { offlineWorker } from './scripts/lib/offline_build.ts';
+import { iconModules } from './scripts/lib/icon_modules.ts';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; versionCode: number };
 
@@ -10,7 +11,7 @@ const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta
 const ionicComponent = /node_modules\/@ionic\/core\/components\/(?!index\.js)/;
 
 export default defineConfig({
-  plugins: [react(), offlineWorker()],
+  plugins: [iconModules(), react(), offlineWorker()],
   base: './',
   // The browser build's own version name and build number (the phone reads them from the package,
   // which takes them from package.json too).
