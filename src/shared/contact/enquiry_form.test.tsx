@@ -101,7 +101,7 @@ describe('EnquiryForm', () => {
     expect(sendButton().hasAttribute('disabled')).toBe(true);
     expect(site.log()).toEqual(['POST enquiry']);
     await site.answer('POST enquiry');
-    expect(sendButton().textContent).toBe('Send your enquiry');
+    await waitFor(() => expect(sendButton().textContent).toBe('Send your enquiry'));
   });
 
   it('limits and keyboards the fields, with the fixed Urdu renderings beside the labels', async () => {
