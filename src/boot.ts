@@ -6,7 +6,8 @@ import { prefetch } from './core/prefetch';
 import { startingSite } from './core/site_address';
 import { readStartPrefs } from './platform/start_prefs';
 
-const app = import('./main');
+// The app downloads while the phone's preferences are read and the requests go out.
+void import('./main');
 
 void readStartPrefs()
   .then(({ domain, token }) => {
@@ -20,5 +21,3 @@ void readStartPrefs()
     prefetch(at('saved'), token);
   })
   .catch(() => undefined);
-
-void app;

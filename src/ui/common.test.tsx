@@ -14,7 +14,7 @@ import { ErrorView } from './states';
 import { Marquee, tickerLayout } from './marquee';
 import { NetImage, clearPictureCache, preparePicture } from './image';
 import { SnackbarHost, showMessage } from './snackbar';
-import { Tx } from './text';
+import { firstName, Tx } from './text';
 import { formatDate } from './dates';
 import { wifiOffOutline } from './icons';
 import { SITE, startState } from '../test/site';
@@ -348,5 +348,17 @@ describe('theme', () => {
       const m = new RegExp(`${cssVarName(name)}:\\s*(#[0-9A-Fa-f]{6});`).exec(themeCss);
       expect(m?.[1]?.toUpperCase(), name).toBe(palette[name].toUpperCase());
     }
+  });
+});
+
+describe('firstName', () => {
+  it.each([
+    ['Ayesha', 'Ayesha'],
+    ['Muhammad Imran Siddiqui', 'Muhammad'],
+    ['  Sana  Tariq ', 'Sana'],
+    ['  Farhat   Naseem Khan ', 'Farhat'],
+    ['', ''],
+  ])('greets %j by %j', (name, first) => {
+    expect(firstName(name)).toBe(first);
   });
 });

@@ -113,6 +113,11 @@ export function Tx({ text, className, style, lines, overflow = 'ellipsis', align
   );
 }
 
+/** The first word of a name (the greeting is by first name); "" for a blank name. */
+export function firstName(name: string): string {
+  return name.trim().split(/\s+/)[0] ?? '';
+}
+
 /** The avatar letter: the name's first character in capitals, `empty` for a blank name. */
 export function initialOf(name: string, empty = '?'): string {
   const first = Array.from(name.trim())[0];

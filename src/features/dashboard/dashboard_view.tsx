@@ -42,11 +42,11 @@ import { Loader } from '../../ui/loader';
 import { Panel } from '../../ui/panels';
 import { EmptyState } from '../../ui/states';
 import { useSubmission } from '../../ui/submission';
-import { Tx, UrduLine } from '../../ui/text';
+import { firstName, Tx, UrduLine } from '../../ui/text';
 import { GREETING_UR } from './greeting';
 import { InfoMenu, Menu, type MenuEntry } from './menu';
 import { ReloadGuard } from './reload_guard';
-import { editTarget, firstName, fixTarget, MISSING_SHOWN, statusLine, VERIFICATION_LOOKS, type Look } from './rules';
+import { editTarget, fixTarget, MISSING_SHOWN, statusLine, VERIFICATION_LOOKS, type Look } from './rules';
 
 const unreadSum = () => AppState.instance.unreadMessages + AppState.instance.unreadNotifications;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readDashboard } from '../../api/dashboard';
 import { route } from '../../nav/routes';
-import { editTarget, firstName, fixTarget, statusLine } from './rules';
+import { editTarget, fixTarget, statusLine } from './rules';
 
 const primary = (p: Record<string, unknown>) => readDashboard({ primary: { code: 'VL-1901', ...p } }).primary;
 
@@ -27,14 +27,5 @@ describe('the dashboard rules', () => {
     expect(fixTarget({ label: 'Partner preferences', href: 'preferences' }, p)).toEqual(route('partnerPreferences'));
     expect(fixTarget({ label: 'Photos', href: '/profile/photos' }, p)).toEqual(route('myProfile', { code: 'VL-1901' }));
     expect(editTarget(p)).toEqual(route('myProfile', { code: 'VL-1901' }));
-  });
-
-  it.each([
-    ['Ayesha', 'Ayesha'],
-    ['Muhammad Imran Siddiqui', 'Muhammad'],
-    ['  Sana  Tariq ', 'Sana'],
-    ['', ''],
-  ])('greets %j by %j', (name, first) => {
-    expect(firstName(name)).toBe(first);
   });
 });

@@ -17,13 +17,6 @@ export function statusLine(primary: PrimaryProfile | null): string {
   }
 }
 
-/** The first word of the account's name: the greeting is by first name. */
-export function firstName(name: string): string {
-  const trimmed = name.trim();
-  const space = trimmed.indexOf(' ');
-  return space === -1 ? trimmed : trimmed.slice(0, space);
-}
-
 /** Where a missing item is put right: the partner preferences, the member's profile, or a new one. */
 export function fixTarget(item: MissingItem, primary: PrimaryProfile | null): RouteRequest {
   if (item.href === 'preferences') return route('partnerPreferences');

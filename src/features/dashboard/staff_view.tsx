@@ -8,9 +8,8 @@ import { open } from '../../nav/open';
 import { openTab } from '../../nav/tabs';
 import { AppButton } from '../../ui/button';
 import { useSubmission } from '../../ui/submission';
-import { Tx } from '../../ui/text';
+import { firstName, Tx } from '../../ui/text';
 import { Menu, type MenuEntry } from './menu';
-import { firstName } from './rules';
 
 /** The staff menu and "Sign out", in the consultant view and on the administrator's "My account". */
 export function StaffMenu() {

@@ -6,7 +6,7 @@ import { _forgetLastOpened } from '../../nav/open';
 import { topRequest } from '../../test/nav';
 import { clearScreens, renderScreen } from '../../test/render';
 import { startState } from '../../test/site';
-import { AdminHome, badgeOf, firstName, SECTIONS } from './admin_home';
+import { AdminHome, badgeOf, SECTIONS } from './admin_home';
 
 afterEach(() => {
   clearScreens();
@@ -81,7 +81,7 @@ describe('AdminHome', () => {
   });
 });
 
-describe('badgeOf and firstName', () => {
+describe('badgeOf', () => {
   const counts = { pendingProfiles: 1, payments: 2, verification: 3, enquiries: 4, profiles: 9, members: 9 };
   it('gives the four queued paths their counts and every other entry none', () => {
     const badges = SECTIONS.flatMap((s) => s.entries).filter((e) => badgeOf(e.path, counts) > 0).map((e) => [e.path, badgeOf(e.path, counts)]);
@@ -91,14 +91,5 @@ describe('badgeOf and firstName', () => {
       ['/admin/enquiries', 4],
       ['/admin/payment-requests', 2],
     ]);
-  });
-
-  it.each([
-    ['Farhat Naseem', 'Farhat'],
-    ['  Farhat   Naseem Khan ', 'Farhat'],
-    ['Farhat', 'Farhat'],
-    ['', ''],
-  ])('%j greets as %j', (name, first) => {
-    expect(firstName(name)).toBe(first);
   });
 });

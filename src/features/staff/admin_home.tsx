@@ -44,7 +44,7 @@ import { AppButton } from '../../ui/button';
 import { classes } from '../../ui/classes';
 import { Loader } from '../../ui/loader';
 import { Panel } from '../../ui/panels';
-import { Tx } from '../../ui/text';
+import { firstName, Tx } from '../../ui/text';
 
 import './staff.css';
 
@@ -148,11 +148,6 @@ export function badgeOf(path: string, s: AdminSummary): number {
 /** Opens a panel page in the staff panel screen, titled with its (English) label. */
 function openPanel(path: string, label: string): void {
   void open('staffPanel', { path, title: label });
-}
-
-/** The first word of a name; "" for none. */
-export function firstName(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? '';
 }
 
 /** The administrator's start page; `children` follow the sections (the account button). */
