@@ -1086,6 +1086,21 @@ const HOME_UR: Record<string, string> = {
 
 /** The member dashboard and the staff views of the account tab, and what a profile still lacks. */
 const DASHBOARD_UR: Record<string, string> = {
+  "Register now": "ابھی رجسٹر کریں",
+  "Your profile is live.": "آپ کی پروفائل لائیو ہے۔",
+  "Your profile is under review.": "آپ کی پروفائل کا جائزہ لیا جا رہا ہے۔",
+  "Your profile needs attention.": "آپ کی پروفائل پر توجہ درکار ہے۔",
+  "Create your matrimonial biodata to start receiving proposals.": "رشتے موصول کرنے کے لیے اپنا ازدواجی بائیوڈیٹا بنائیں۔",
+  "Complete my profile": "میری پروفائل مکمل کریں",
+  "Matching proposals": "موزوں رشتے",
+  "After your profile is live": "آپ کی پروفائل لائیو ہونے کے بعد",
+  "Ranked for your profile": "آپ کی پروفائل کے لیے ترتیب دیے گئے",
+  "Unread messages": "نہ پڑھے گئے پیغامات",
+  "Your matches will appear here": "آپ کے میچز یہاں نظر آئیں گے",
+  "Once your profile is approved, we will rank suitable proposals for you.": "آپ کی پروفائل منظور ہونے کے بعد ہم آپ کے لیے موزوں رشتے ترتیب دیں گے۔",
+  "Verification status": "تصدیق کی صورتحال",
+  "Finish your profile": "اپنی پروفائل مکمل کریں",
+  "Your consultant": "آپ کا کنسلٹنٹ",
   "Profile completion": "پروفائل کی تکمیل",
   "{count} in the last 7 days": "پچھلے 7 دنوں میں {count}",
   "In your inbox": "آپ کے ان باکس میں",
