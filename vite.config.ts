@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { offlineWorker } from './scripts/lib/offline_build.ts';
 import { iconModules } from './scripts/lib/icon_modules.ts';
+import { deferredElements } from './scripts/lib/deferred_elements.ts';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; versionCode: number };
 
@@ -11,7 +12,7 @@ const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta
 const ionicComponent = /node_modules\/@ionic\/core\/components\/(?!index\.js)/;
 
 export default defineConfig({
-  plugins: [iconModules(), react(), offlineWorker()],
+  plugins: [iconModules(), deferredElements(), react(), offlineWorker()],
   base: './',
   // The browser build's own version name and build number (the phone reads them from the package,
   // which takes them from package.json too).

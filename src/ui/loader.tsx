@@ -1,6 +1,7 @@
 // One website document for as long as its screen is shown: the loading view, the error view with
 // "Try again", or the content, with pull-to-refresh. A new React `key` means a fresh first load.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { PullToRefresh } from './deferred';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorView, LoadingView } from './states';
 
@@ -66,9 +67,7 @@ export function Loader<T>({ load, children, refresh = false, padding = '16px', c
   return (
     <IonContent className={className} scrollY>
       {doc ? (
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="ev-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} className="ev-refresher" />
       ) : null}
       <div style={{ padding, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>{body}</div>
     </IonContent>

@@ -1,6 +1,7 @@
 // The option sheet: `showPicker` opens it and resolves with the value chosen; its host joins the
 // overlay layers the first time a sheet is asked for.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Modal } from './deferred';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { tr, useTexts } from '../core/app_state';
@@ -274,7 +275,7 @@ function PickerModal({ request, host }: { request: PickerRequest; host: number }
 
   const style: CssVars = { '--ev-keyboard-inset': `${keyboard}px` };
   return (
-    <IonModal
+    <Modal
       ref={modal}
       isOpen={open}
       className={classes('ev-sheet', 'ev-picker-sheet', tall ? 'ev-picker-sheet--tall' : 'ev-picker-sheet--fit')}
@@ -296,7 +297,7 @@ function PickerModal({ request, host }: { request: PickerRequest; host: number }
         onChoose={choose}
         presented={presented}
       />
-    </IonModal>
+    </Modal>
   );
 }
 

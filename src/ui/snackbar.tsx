@@ -1,5 +1,5 @@
 // The snack bar: one message at a time, an error in its own tone, drawn above a marked field.
-import { IonToast } from '@ionic/react';
+import { Toast } from './deferred';
 import { tr, useTexts } from '../core/app_state';
 import { Store, useStore } from '../core/store';
 
@@ -51,7 +51,7 @@ export function SnackbarHost({ anchor }: SnackbarHostProps) {
   if (!snack) return null;
   const anchored = snackAnchor(anchor);
   return (
-    <IonToast
+    <Toast
       key={snack.id}
       isOpen
       message={tr(snack.text)}

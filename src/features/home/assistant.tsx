@@ -1,6 +1,7 @@
 // Elvaren AI: a guided sheet of six fixed questions and their answers, and a way to the team on
 // WhatsApp. It is a script: nothing is sent to the website and nothing can be typed.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Modal } from '../../ui/deferred';
 import { chatbubbleEllipses, chevronDown, headsetOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { AppState, tr } from '../../core/app_state';
@@ -80,7 +81,7 @@ function Entry({ entry }: { entry: AssistantEntry }) {
 function AssistantHost() {
   const current = useStore(shown);
   return (
-    <IonModal
+    <Modal
       isOpen={current !== null}
       className="ev-assistant-sheet"
       breakpoints={[0, 0.75, 0.95]}
@@ -110,6 +111,6 @@ function AssistantHost() {
           <AppButton label="Speak with our team" tone="whatsapp" icon={chatbubbleEllipses} fullWidth onClick={() => openLink(whatsappUrl())} />
         </div>
       ) : null}
-    </IonModal>
+    </Modal>
   );
 }

@@ -1,6 +1,7 @@
 // The home page's side menu: the bureau's mark on navy, then ten rows. A row closes the menu
 // first, then does what it says. Loaded the first time the menu is opened.
-import { createAnimation, IonIcon, IonModal } from '@ionic/react';
+import { createAnimation, IonIcon } from '@ionic/react';
+import { Modal } from '../../ui/deferred';
 import {
   diamondOutline,
   earthOutline,
@@ -82,7 +83,7 @@ export function HomeDrawer({ open: shown, onClosed }: { open: boolean; onClosed:
   };
 
   return (
-    <IonModal
+    <Modal
       ref={modal}
       isOpen={shown}
       className="ev-drawer"
@@ -119,6 +120,6 @@ export function HomeDrawer({ open: shown, onClosed }: { open: boolean; onClosed:
           ))}
         </nav>
       </div>
-    </IonModal>
+    </Modal>
   );
 }

@@ -3,7 +3,8 @@
 // WhatsApp button. The header is part of the first screen; the sections and their pictures come in
 // a chunk of their own, fetched beside the document, and what lies below the fold is laid out only
 // when it comes near.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { PullToRefresh } from '../../ui/deferred';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { getHome, type HomeDoc } from '../../api/home';
@@ -57,9 +58,7 @@ export function HomeScreen() {
   return (
     <div className="ev-home">
       <IonContent className="ev-home__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="ev-refresher ev-home__refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} className="ev-refresher ev-home__refresher" />
         <HomeHeader onMenu={() => setDrawer({ mounted: true, open: true })} />
         <div className="ev-home__sheet">
           <Loader load={loadHome}>

@@ -8,7 +8,8 @@
 //
 // This file is the page (title bar and loading); `ProfileBody` draws one answer, `Hero` the photo,
 // names and circular actions, and `PhotoViewer` (its own screen) the full-screen photos.
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Popover } from '../../ui/deferred';
 import { copyOutline, ellipsisVertical } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { getProfile } from '../../api/profiles';
@@ -59,7 +60,7 @@ function ProfileMenu({ code }: { code: string }) {
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      <IonPopover
+      <Popover
         isOpen={open !== null}
         event={open?.event}
         onDidDismiss={() => setOpen(null)}
@@ -81,7 +82,7 @@ function ProfileMenu({ code }: { code: string }) {
             <span dir={dirOf(entry)}>{entry}</span>
           </button>
         </div>
-      </IonPopover>
+      </Popover>
     </>
   );
 }

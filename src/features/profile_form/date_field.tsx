@@ -1,7 +1,8 @@
 // A date field: the date shown the app's way, and Ionic's calendar to choose it (no typed entry),
 // from 1 January a hundred years back to today. The value is stored as year-month-day.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Modal } from '../../ui/deferred';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { tr, useTexts } from '../../core/app_state';
@@ -67,7 +68,7 @@ export function DateField({ label, value, onChanged, required, private: isPrivat
         <Tx text={shown || tr('YYYY-MM-DD')} lines={1} className="ev-picker-field__text" />
         <IonIcon icon={calendarOutline} className="ev-picker-field__arrow" aria-hidden="true" />
       </button>
-      <IonModal isOpen={open} className="ev-date-sheet" aria-label={tr(label)} onDidDismiss={() => setOpen(false)}>
+      <Modal isOpen={open} className="ev-date-sheet" aria-label={tr(label)} onDidDismiss={() => setOpen(false)}>
         {open ? (
           <div className="ev-date-sheet__body">
             <Tx as="h2" text={tr(label)} className="ev-date-sheet__title" />
@@ -82,7 +83,7 @@ export function DateField({ label, value, onChanged, required, private: isPrivat
             />
           </div>
         ) : null}
-      </IonModal>
+      </Modal>
     </FieldShell>
   );
 }

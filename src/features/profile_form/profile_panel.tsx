@@ -2,7 +2,8 @@
 // to join it to an account (through a private link), the complete-biodata downloads, the actions
 // edit, view public page and delete, and the full biodata with its photos. Drawn by the member's
 // profile screen and by the private-link screen from the same manage document.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Modal } from '../../ui/deferred';
 import { checkmarkCircle, createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { claimProfile, deleteProfile, readManage } from '../../api/my_profiles';
@@ -180,7 +181,7 @@ function StatusPanel({ title, row, note }: { title: string; row: StatusRow; note
 function DeleteDialog({ open: shown, onCancel, onConfirm }: { open: boolean; onCancel: () => void; onConfirm: () => void }) {
   const title = tr('Delete profile');
   return (
-    <IonModal isOpen={shown} className="ev-mp-dialog" aria-label={title} onDidDismiss={onCancel}>
+    <Modal isOpen={shown} className="ev-mp-dialog" aria-label={title} onDidDismiss={onCancel}>
       {shown ? (
         <div className="ev-mp-dialog__body" role="alertdialog" aria-labelledby="ev-mp-dialog-title">
           <Tx as="h2" id="ev-mp-dialog-title" text={title} className="ev-mp-dialog__title" />
@@ -191,6 +192,6 @@ function DeleteDialog({ open: shown, onCancel, onConfirm }: { open: boolean; onC
           </div>
         </div>
       ) : null}
-    </IonModal>
+    </Modal>
   );
 }

@@ -2,7 +2,8 @@
 // browser's filters and, on "Show results", hands the edited map back. It never calls the
 // website: its options come from the configuration and from the countries and cities of the
 // last proposals answer. A dismissed sheet discards every change.
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Modal } from '../../ui/deferred';
 import { searchOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { tr, useAppState } from '../../core/app_state';
@@ -260,7 +261,7 @@ export function FilterSheetModal({ request, onClose }: FilterSheetModalProps) {
   };
 
   return (
-    <IonModal
+    <Modal
       ref={modal}
       isOpen={open}
       className="ev-sheet ev-filter-sheet"
@@ -271,6 +272,6 @@ export function FilterSheetModal({ request, onClose }: FilterSheetModalProps) {
       onDidDismiss={() => onClose(result.current)}
     >
       <FilterSheet filters={request.filters} countries={request.countries} cities={request.cities} onResult={showResults} />
-    </IonModal>
+    </Modal>
   );
 }

@@ -3,7 +3,8 @@
 // Everything the tab shows comes from GET proposals: the title, the category tabs, the counts,
 // the cards and the countries and cities that feed the filter sheet. `ProposalsBrowser` owns the
 // search (filters, path, the answers and the cards) and its loads; the view draws it.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { PullToRefresh } from '../../ui/deferred';
 import { chatbubbleEllipsesOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { tr, useAppState } from '../../core/app_state';
@@ -139,9 +140,7 @@ export function ProposalsScreen() {
   return (
     <Page title={text(data?.title) || 'Proposals'} actions={sortButton} bare>
       <IonContent ref={content} className="ev-proposals-content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="ev-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} className="ev-refresher" />
         <div className="ev-proposals">
           <Header browser={browser} />
           <Results browser={browser} count={count} scrollParent={scrollParent} endNear={endNear} onNearEnd={onNearEnd} />

@@ -2,7 +2,8 @@
 // tiles, and every section of the website's administration panel under six headings. Each tile
 // and entry opens its panel page in the staff panel screen; the administration itself happens
 // there. Pull down to count again.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { PullToRefresh } from '../../ui/deferred';
 import {
   albumsOutline,
   banOutline,
@@ -157,13 +158,10 @@ export function AdminHome({ children }: { children?: ReactNode }) {
       <Loader load={getAdminSummary}>
         {(summary, reload) => (
           <>
-            <IonRefresher
-              slot="fixed"
+            <PullToRefresh
               className="ev-refresher"
-              onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void reload().finally(() => event.detail.complete())}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+              onRefresh={(event: CustomEvent<RefresherEventDetail>) => void reload().finally(() => event.detail.complete())}
+            />
             <_Home summary={summary} />
             {children}
           </>

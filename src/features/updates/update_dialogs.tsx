@@ -1,7 +1,9 @@
 // The update offer and the download's progress, shown from plain functions: the first one joins
 // their host to the overlay layers, which draw whichever dialog is current (Ionic portals the modal
 // into `ion-app`). `updatePresenter` is what the updater's rules show through.
-import { IonIcon, IonModal, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Modal } from '../../ui/deferred';
+import { ProgressBar } from '../../ui/progress_bar';
 import { tr, useAppState } from '../../core/app_state';
 import { Store, useStore } from '../../core/store';
 import type { ProgressDialog, UpdatePresenter } from '../../core/update_presenter';
@@ -198,7 +200,7 @@ function UpdateDialogs() {
   const modal = (kind: Dialog['kind']) => {
     const mine = dialog?.kind === kind ? dialog : null;
     return (
-      <IonModal
+      <Modal
         // Ionic's own dialog around the offer and the progress dialogs needs a name of its own; it
         // reads it once, when the element is made: a new language, a new element.
         key={`${kind}-${app.language}`}
@@ -216,7 +218,7 @@ function UpdateDialogs() {
         }}
       >
         {mine ? kind === 'offer' ? <Offer dialog={mine} /> : <Progress dialog={mine} /> : null}
-      </IonModal>
+      </Modal>
     );
   };
   return (
@@ -257,7 +259,7 @@ function Progress({ dialog }: { dialog: Dialog }) {
       <h2 id={titleId} className="ev-update__title">
         {tr(PROGRESS_TITLE)}
       </h2>
-      <IonProgressBar className="ev-update__bar" type={fraction === null ? 'indeterminate' : 'determinate'} value={fraction ?? 0} />
+      <ProgressBar className="ev-update__bar" type={fraction === null ? 'indeterminate' : 'determinate'} value={fraction ?? 0} />
       <p className="ev-update__status" role="status">
         {fraction === null ? tr(OPENING) : `${Math.round(Number(dialog.progress))}%`}
       </p>

@@ -1,5 +1,6 @@
 // The preview page of the export: the printable page, turned into an image or a PDF for the share sheet.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Footer } from '../../ui/footer';
 import { copyOutline, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../core/app_state';
@@ -80,7 +81,7 @@ export function BiodataPreview({ biodata, subtitle, photo, text }: BiodataPrevie
           <ExportSheet ref={sheet} biodata={biodata} subtitle={subtitle} photo={photo} />
         </ScaledSheet>
       </IonContent>
-      <IonFooter className="ev-preview__bar">
+      <Footer className="ev-preview__bar">
         <div className="ev-preview__buttons">
           <AppButton label="Copy" icon={copyOutline} tone="outline" onClick={() => copyText(plain, MSG_COPIED, alive)} />
           <AppButton
@@ -98,7 +99,7 @@ export function BiodataPreview({ biodata, subtitle, photo, text }: BiodataPrevie
             onClick={running ? undefined : () => run('pdf')}
           />
         </div>
-      </IonFooter>
+      </Footer>
     </Page>
   );
 }

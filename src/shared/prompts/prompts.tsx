@@ -3,7 +3,8 @@
 // live until a button or a dismissal closes them; a button closes the sheet before it opens the
 // next screen. A session that ends closes them, so nothing of one account's prompts stays for the
 // next. Their host joins the overlay layers the first time a sheet is asked for.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Modal } from '../../ui/deferred';
 import { checkmarkCircle, lockClosed, personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppState, onEverySessionEnd, tr, useTexts } from '../../core/app_state';
@@ -119,7 +120,7 @@ function PromptSheet({ request }: { request: PromptRequest }) {
   // Ionic's own dialog element takes its name from the modal's label: the prompt's heading.
   const heading = tr(unlock ? 'Unlock Full Profile Access' : request.title);
   return (
-    <IonModal
+    <Modal
       ref={modal}
       isOpen={shown}
       aria-label={heading}
@@ -142,7 +143,7 @@ function PromptSheet({ request }: { request: PromptRequest }) {
           onClose={() => close()}
         />
       )}
-    </IonModal>
+    </Modal>
   );
 }
 
