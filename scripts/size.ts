@@ -1,45 +1,77 @@
-// Prints the gzip bytes of the JavaScript and CSS that the first screen (the shell on Home) loads.
+// Prints the gzip bytes of the JavaScript and CSS that the first screen (the shell on Home) loads
+// until the network rests, beside the same figure for the bare Ionic page of the start-up bench,
+// built the same way.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright';
 import { build, launch, phone, startSite } from './lib/harness';
 
-const outDir = '.tmp/dist-size';
-build(outDir);
-// SIZE_PORT: another port for the demo website, when 8791 is taken.
-const site = await startSite(outDir, Number(process.env.SIZE_PORT || 8791));
+interface Weight {
+  js: number;
+  css: number;
+  jsFiles: number;
+  cssFiles: number;
+  files: string[];
+}
+
+async function weigh(browser: Browser, outDir: string, port: number): Promise<Weight> {
+  const site = await startSite(outDir, port);
+  const context = await browser.newContext(phone);
+  try {
+    await context.addInitScript((origin) => localStorage.setItem('domain', origin), site.url);
+    const page = await context.newPage();
+    // The update offer is a dialog shown once per release, not part of the first screen (nor of the
+    // bare page it is compared with): the website's announcement of a release is left out.
+    await page.route(`${site.url}/api/mobile/config`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json().catch(() => null)) as unknown;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) return route.fulfill({ response });
+      const { release: _release, ...rest } = body as Record<string, unknown>;
+      return route.fulfill({ response, json: rest });
+    });
+    const files = new Set<string>();
+    page.on('response', (res) => {
+      const url = new URL(res.url());
+      if (url.origin === site.url && /\.(js|css)$/.test(url.pathname)) files.add(url.pathname);
+    });
+    await page.goto(site.url + '/');
+    await page.locator('.ev-bottom-bar').waitFor();
+    await page.waitForLoadState('networkidle');
+    const weight: Weight = { js: 0, css: 0, jsFiles: 0, cssFiles: 0, files: [...files] };
+    for (const f of files) {
+      const bytes = gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
+      if (f.endsWith('.js')) {
+        weight.js += bytes;
+        weight.jsFiles++;
+      } else {
+        weight.css += bytes;
+        weight.cssFiles++;
+      }
+    }
+    return weight;
+  } finally {
+    await context.close();
+    site.stop();
+  }
+}
+
+const appDir = '.tmp/dist-size';
+const bareDir = '.tmp/dist-size-bare';
+build(appDir);
+build(bareDir, {}, 'bench/bare/vite.config.ts');
+// SIZE_PORT: another port for the demo website, when 8791 is taken (the bare page uses the next).
+const port = Number(process.env.SIZE_PORT || 8791);
 const browser = await launch();
 try {
-  const context = await browser.newContext(phone);
-  await context.addInitScript((origin) => localStorage.setItem('domain', origin), site.url);
-  const page = await context.newPage();
-  const files = new Set<string>();
-  page.on('response', (res) => {
-    const url = new URL(res.url());
-    if (url.origin === site.url && /\.(js|css)$/.test(url.pathname)) files.add(url.pathname);
-  });
-  await page.goto(site.url + '/');
-  await page.locator('.ev-bottom-bar').waitFor();
-  await page.waitForLoadState('networkidle');
-  let js = 0;
-  let css = 0;
-  let jsCount = 0;
-  let cssCount = 0;
-  for (const f of files) {
-    const bytes = gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
-    if (f.endsWith('.js')) {
-      js += bytes;
-      jsCount++;
-    } else {
-      css += bytes;
-      cssCount++;
-    }
-  }
-  console.log(`first screen JS gzip: ${js} bytes (${jsCount} files)`);
-  console.log(`first screen CSS gzip: ${css} bytes (${cssCount} files)`);
-  if (process.env.SIZE_FILES) for (const f of files) console.log(f);
-  console.log(`first screen JS+CSS gzip: ${js + css} bytes`);
+  const app = await weigh(browser, appDir, port);
+  const bare = await weigh(browser, bareDir, port + 1);
+  console.log(`first screen JS gzip: ${app.js} bytes (${app.jsFiles} files)`);
+  console.log(`first screen CSS gzip: ${app.css} bytes (${app.cssFiles} files)`);
+  if (process.env.SIZE_FILES) for (const f of app.files) console.log(f);
+  console.log(`first screen JS+CSS gzip: ${app.js + app.css} bytes`);
+  console.log(`bare Ionic page JS+CSS gzip: ${bare.js + bare.css} bytes (JS ${bare.js}, CSS ${bare.css})`);
+  console.log(`first screen / bare page: ${((app.js + app.css) / (bare.js + bare.css)).toFixed(2)}`);
 } finally {
   await browser.close();
-  site.stop();
 }

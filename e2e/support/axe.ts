@@ -116,8 +116,8 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * The icon-only controls without a name: buttons and links (native, by role, or Ionic's) that show
- * no text, only an ion-icon, an svg or an img. Names are computed by axe's own algorithm, which the
- * analysis has just put on the page.
+ * no text, only an icon (an ion-icon or the app's own), an svg or an img. Names are computed by
+ * axe's own algorithm, which the analysis has just put on the page.
  */
 async function unnamedIconControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -135,7 +135,7 @@ async function unnamedIconControls(page: Page): Promise<string[]> {
       return getComputedStyle(el).visibility !== 'hidden';
     };
     const iconOnly = (el: Element) => {
-      if (!el.querySelector('ion-icon, svg, img')) return false;
+      if (!el.querySelector('ion-icon, .ev-icon, svg, img')) return false;
       return ((el as HTMLElement).innerText ?? '').trim() === '';
     };
     const describe = (el: Element) => {

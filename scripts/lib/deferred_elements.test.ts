@@ -1,8 +1,9 @@
-// The build stubs the definitions of some elements inside `@ionic/react` (scripts/lib/deferred_elements.ts):
-// a screen drawing one of them through `@ionic/react`'s own wrapper would work in these tests, where
+// The build stubs the definitions of some elements inside `@ionic/react` (deferred_elements.ts): a
+// screen drawing one of them through `@ionic/react`'s own wrapper would work in the unit tests, where
 // nothing is stubbed, and show nothing in the app. So no file may import those wrappers, except the
-// module that defines the overlays before drawing them; nor the wrappers whose elements are meant to
-// load with later screens only (their use anywhere puts the element into the first screen's chunk).
+// modules that define the elements first (src/ui/deferred.tsx, src/ui/ion_icon.ts); nor the wrappers
+// whose elements are meant to load with later screens only (their use anywhere puts the element into
+// the first screen's chunk).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -24,13 +25,13 @@ const forbidden = new Set([
 /** The names a source imports from '@ionic/react' that it may not. */
 export function misusedWrappers(file: string, source: string): string[] {
   const found: string[] = [];
-  for (const m of source.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+  for (const m of source.matchAll(/(?:import|export)\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
     for (const part of m[1].split(',')) {
       const trimmed = part.trim();
       if (trimmed === '' || trimmed.startsWith('type ')) continue;
       const name = trimmed.split(/\s+as\s+/)[0].trim();
       const overlay = overlays.includes(name);
-      if (forbidden.has(name) || (overlay && file !== 'src/ui/deferred.tsx')) found.push(name);
+      if (forbidden.has(name) || (overlay && file !== 'src/ui/deferred.tsx') || (name === 'IonIcon' && file !== 'src/ui/ion_icon.ts')) found.push(name);
     }
   }
   return found;
@@ -52,7 +53,9 @@ describe('Ionic wrappers the build stubs or keeps for later screens', () => {
     ['src/app/x.tsx', "import {\n  IonBackButton as Back,\n  useIonToast,\n} from '@ionic/react';", ['IonBackButton', 'useIonToast']],
     ['src/ui/x.tsx', "import { IonRefresher, type RefresherEventDetail } from '@ionic/react';", ['IonRefresher']],
     ['src/ui/x.tsx', "import type { RefresherEventDetail } from '@ionic/react';", []],
-    ['src/ui/x.tsx', "import { IonIcon, IonSpinner } from '@ionic/react';", []],
+    ['src/ui/x.tsx', "import { IonIcon, IonSpinner } from '@ionic/react';", ['IonIcon']],
+    ['src/ui/ion_icon.ts', "export { IonIcon } from '@ionic/react';", []],
+    ['src/ui/x.tsx', "import { IonSpinner } from '@ionic/react';", []],
   ])('%s: %s', (file, source, expected) => {
     expect(misusedWrappers(file, source)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 // The five-tab shell: each tab is built the first time it is opened and kept alive afterwards;
 // the Messages and Profile tabs carry the account's unread counts.
-import { IonBadge, IonIcon } from '@ionic/react';
+import { IonBadge } from '@ionic/react';
+import { Icon } from '../ui/icon';
 import {
   chatbubble,
   chatbubbleOutline,
@@ -157,7 +158,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: num
             onClick={() => onSelect(i)}
           >
             <span className="ev-bottom-icon">
-              <IonIcon icon={active ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+              <Icon icon={active ? tab.selectedIcon : tab.icon} />
               {count > 0 ? (
                 <IonBadge className="ev-bottom-badge" aria-hidden="true">
                   {count}

@@ -1,5 +1,5 @@
 // The search field of the home header: it starts a search in the Search tab.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ui/icon';
 import { optionsOutline, searchOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { tr, useTexts } from '../core/app_state';
@@ -28,7 +28,7 @@ export function SearchBar() {
 
   return (
     <form className="ev-search-bar" role="search" onSubmit={submit}>
-      <IonIcon icon={searchOutline} className="ev-search-bar__mark" aria-hidden="true" />
+      <Icon icon={searchOutline} className="ev-search-bar__mark" />
       <input
         ref={input}
         className="ev-search-bar__input"
@@ -44,7 +44,7 @@ export function SearchBar() {
       />
       <span className="ev-search-bar__divider" aria-hidden="true" />
       <button type="button" className="ev-search-bar__tune" aria-label={advanced} title={advanced} onClick={openAdvanced}>
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
+        <Icon icon={optionsOutline} />
       </button>
     </form>
   );

@@ -1,6 +1,6 @@
 // The card inviting members to the bureau's WhatsApp channel: in full on the home page, short on
 // the member dashboard.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { chatbubbleEllipses, openOutline } from 'ionicons/icons';
 import { tr, useAppState } from '../core/app_state';
 import { text } from '../core/read';

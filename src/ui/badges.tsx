@@ -1,5 +1,5 @@
 // Badges: the access class of a proposal and the verified seal.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { lockClosed, lockOpen, ribbon } from 'ionicons/icons';
 import { tr, useTexts } from '../core/app_state';
 import { palette } from '../core/theme';

@@ -1,5 +1,5 @@
 // The app's button, in its tones, with a busy state that ignores presses.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { tr, useTexts } from '../core/app_state';
 import { tones, type Tone } from '../core/theme';
 import { classes, CssVars } from './classes';
@@ -66,13 +66,13 @@ export function AppButton({
       {busy ? (
         <ButtonSpinner />
       ) : icon ? (
-        <IonIcon icon={icon} className="ev-btn__icon" aria-hidden="true" />
+        <Icon icon={icon} className="ev-btn__icon" />
       ) : null}
       <span className="ev-btn__label" dir={dirOf(shown)}>
         {shown}
       </span>
       {/* A trailing symbol is an arrow or chevron: it points the other way in right-to-left. */}
-      {trailingIcon ? <IonIcon icon={trailingIcon} className="ev-btn__trail" flipRtl aria-hidden="true" /> : null}
+      {trailingIcon ? <Icon icon={trailingIcon} className="ev-btn__trail" flipRtl /> : null}
     </button>
   );
 }

@@ -17,11 +17,12 @@ import { SnackbarHost, showMessage } from './snackbar';
 import { firstName, Tx } from './text';
 import { formatDate } from './dates';
 import { wifiOffOutline } from './icons';
+import { iconMask } from './icon';
 import { SITE, startState } from '../test/site';
 
-/** The icon an <ion-icon> was given (React sets it as a property). */
+/** The drawing an icon element shows (its mask), to compare with `iconMask` of the icon meant. */
 function iconOf(el: Element | null): unknown {
-  return el ? (el as HTMLElement & { icon?: unknown }).icon : undefined;
+  return el instanceof HTMLElement ? el.style.getPropertyValue('--ev-icon-mask') : undefined;
 }
 
 beforeEach(async () => {
@@ -135,7 +136,7 @@ describe('AppButton', () => {
     expect(button).toHaveProperty('disabled', true);
     expect(button.getAttribute('aria-busy')).toBe('true');
     expect(button.querySelector('.ev-btn__spinner')).not.toBeNull();
-    expect(button.querySelector('ion-icon')).toBeNull();
+    expect(button.querySelector('.ev-icon')).toBeNull();
     fireEvent.click(button);
     expect(action).not.toHaveBeenCalled();
   });
@@ -144,7 +145,7 @@ describe('AppButton', () => {
     const action = vi.fn();
     const { rerender } = render(<AppButton label="Connect" icon={linkOutline} onClick={action} />);
     const button = screen.getByRole('button', { name: 'Connect' });
-    expect(iconOf(button.querySelector('ion-icon'))).toBe(linkOutline);
+    expect(iconOf(button.querySelector('.ev-btn__icon'))).toBe(iconMask(linkOutline));
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(1);
     rerender(<AppButton label="Connect" />);
@@ -278,7 +279,7 @@ describe('ErrorView', () => {
   ])('for %s', (_, error, icon, message) => {
     const retry = vi.fn();
     const { container } = render(<ErrorView error={error} onRetry={retry} />);
-    expect(iconOf(container.querySelector('.ev-error-view__icon'))).toBe(icon);
+    expect(iconOf(container.querySelector('.ev-error-view__icon'))).toBe(iconMask(icon));
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@
 // The components keep no data of their own: the caller owns every value and hears of each change
 // through `onChanged`. Labels, hints, errors and placeholders are English keys, translated here when
 // drawn; website values are drawn as text.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { chevronDown, lockClosed } from 'ionicons/icons';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { tr, useTexts } from '../core/app_state';

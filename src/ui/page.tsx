@@ -1,5 +1,6 @@
 // The frame of a screen: a navy app bar (with a back button on pushed pages) above the content.
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr, useLanguage } from '../core/app_state';

@@ -1,6 +1,6 @@
 // The option sheet: `showPicker` opens it and resolves with the value chosen; its host joins the
 // overlay layers the first time a sheet is asked for.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { Modal } from './deferred';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';

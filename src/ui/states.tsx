@@ -1,5 +1,6 @@
 // The empty, loading and error views.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from './icon';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { type ReactNode } from 'react';
 import { ApiException, MSG_GENERIC } from '../core/api';
@@ -24,7 +25,7 @@ export function EmptyState({ icon, title, message, action, className }: EmptySta
   return (
     <Panel padding="34px 22px" className={classes('ev-empty', className)}>
       <div className="ev-empty__icon">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
       </div>
       <Tx as="h3" text={tr(title)} className="ev-empty__title" align="center" />
       {message ? <Tx as="p" text={tr(message)} className="ev-empty__message" align="center" /> : null}
@@ -55,7 +56,7 @@ export function ErrorView({ error, onRetry, className }: ErrorViewProps) {
   const offline = api && error.statusCode === 0;
   return (
     <div className={classes('ev-error-view', className)}>
-      <IonIcon icon={offline ? wifiOffOutline : alertCircleOutline} className="ev-error-view__icon" aria-hidden="true" />
+      <Icon icon={offline ? wifiOffOutline : alertCircleOutline} className="ev-error-view__icon" />
       <Tx as="p" text={tr(api ? error.message : MSG_GENERIC)} className="ev-error-view__message" align="center" />
       <AppButton label="Try again" icon={refreshOutline} tone="navy" compact onClick={onRetry} />
     </div>

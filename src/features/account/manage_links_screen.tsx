@@ -1,7 +1,7 @@
 // Opening a profile through its private manage link: the link (or the bare token) pasted from the
 // e-mail, and the links this phone remembered when it submitted profiles. Only the token's form is
 // checked here; whether the website knows it is the manage screen's answer.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { chevronForward, linkOutline, ribbonOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { useAppState } from '../../core/app_state';

@@ -1,6 +1,6 @@
 // What the sign-in, registration and reset pages share: where a signed-in user lands, and the page
 // frame with its logo, title and one white form.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { type FormEvent, type ReactNode } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { tr, useAppState } from '../../core/app_state';

@@ -5,7 +5,8 @@
 //
 // Polls are not serialised, and a send may answer before or after a poll that brings the same
 // message: every answer is merged by message id into the list, which stays in id order.
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { send } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { getMessagesAfter, lastIdOf, mergeMessages, messageIdOf, sendMessage, setBlocked } from '../../api/chat';

@@ -1,7 +1,7 @@
 // Buy Premium Credits: the packages on sale, one card each, each leading to the payment report for
 // that package. Nothing is offered while a purchase waits for review. Once a payment is reported
 // this screen closes too, so the member lands back where the purchase began.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { checkmarkCircle, diamondOutline, timeOutline } from 'ionicons/icons';
 import { getCredits, type CreditPackage, type CreditStatement } from '../../api/credits';
 import { tr, useTexts } from '../../core/app_state';

@@ -1,7 +1,7 @@
 // Premium Credits: the member's balance and totals as the website reports them, a notice while a
 // purchase waits for review, the profiles unlocked, the purchases and the credit ledger. Loading
 // the statement also refreshes the account, so the balance shown elsewhere catches up.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { cartOutline, chevronForward, diamondOutline, lockOpenOutline, ribbonOutline } from 'ionicons/icons';
 import { getCredits, type CreditStatement, type LedgerEntry } from '../../api/credits';
 import { AppState, tr, useTexts } from '../../core/app_state';

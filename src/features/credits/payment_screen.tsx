@@ -1,7 +1,7 @@
 // Submit Payment: the member reports a payment made outside the app, for a credit package or for
 // full access. The screen loads the payment overview and shows the form only when a report of this
 // kind is due; the form walks through the method, its account details and the report itself.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { business, checkmarkCircle, cloudUploadOutline, copyOutline, time, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api';

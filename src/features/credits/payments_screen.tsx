@@ -1,6 +1,6 @@
 // My Payment Status: the member's full-access state, what that access covers, and the payments
 // reported so far with their review and receipt. `_Receipt` shows one receipt full screen.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { checkmarkCircle, lockClosed, lockOpen, receiptOutline, time, walletOutline } from 'ionicons/icons';
 import { Suspense, lazy } from 'react';
 import { tr, useTexts } from '../../core/app_state';

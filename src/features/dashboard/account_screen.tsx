@@ -1,6 +1,6 @@
 // The Profile tab: who is signed in decides the body (the visitor view, the member dashboard or
 // the staff view); the app bar always offers the settings.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { settingsOutline } from 'ionicons/icons';
 import type { ComponentType, ReactNode } from 'react';
 import { tr, useAppState } from '../../core/app_state';

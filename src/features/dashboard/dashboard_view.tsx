@@ -4,7 +4,7 @@
 // badges and the count of private links comes from the dashboard document, loaded each time the
 // dashboard is shown, when it is pulled, when a screen opened from it closes, and when the unread
 // messages and notifications change from elsewhere.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import {
   alertCircle,
   arrowForward,

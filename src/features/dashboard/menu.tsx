@@ -1,6 +1,6 @@
 // The account tab's menus: rows of an icon, a label and, when there is something to count, a badge,
 // each running its action on a tap; and the information menu every view ends with.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { chevronForward, documentTextOutline, hammerOutline, languageOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { tr, useTexts } from '../../core/app_state';
 import { open } from '../../nav/open';

@@ -1,6 +1,6 @@
 // Elvaren AI: a guided sheet of six fixed questions and their answers, and a way to the team on
 // WhatsApp. It is a script: nothing is sent to the website and nothing can be typed.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { Modal } from '../../ui/deferred';
 import { chatbubbleEllipses, chevronDown, headsetOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';

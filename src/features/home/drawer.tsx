@@ -1,6 +1,7 @@
 // The home page's side menu: the bureau's mark on navy, then ten rows. A row closes the menu
 // first, then does what it says. Loaded the first time the menu is opened.
-import { createAnimation, IonIcon } from '@ionic/react';
+import { createAnimation } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { Modal } from '../../ui/deferred';
 import {
   diamondOutline,

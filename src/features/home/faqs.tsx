@@ -1,6 +1,6 @@
 // The home page's questions: each card opens on its own to show the answer (and the Urdu answer
 // when the website gave one).
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { chatbubbleEllipses, chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import type { Faq } from '../../api/home';

@@ -1,6 +1,6 @@
 // The dark band that closes the home page: a word about the bureau, its links, three marks, the
 // motto and the developer's credit.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { chatbubblesOutline, heartOutline, peopleOutline } from 'ionicons/icons';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { text } from '../../core/read';

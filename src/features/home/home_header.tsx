@@ -1,6 +1,6 @@
 // The top of the home page on the navy lattice: the announcements, the menu and the bell, the
 // crest and the tagline, the proposals search and the quick searches.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/icon';
 import { menuOutline, notificationsOutline } from 'ionicons/icons';
 import { tr, useAppState, useTexts } from '../../core/app_state';
 import { texts } from '../../core/read';
@@ -33,7 +33,7 @@ function Bell() {
       title={label}
       onClick={() => void open('notifications')}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <Icon icon={notificationsOutline} />
       {count > 0 ? (
         <span className="ev-home-header__badge" aria-hidden="true">
           {count}
@@ -53,7 +53,7 @@ export function HomeHeader({ onMenu }: { onMenu: () => void }) {
         <Announcements />
         <div className="ev-home-header__row">
           <button type="button" className="ev-home-header__button" aria-label={menu} title={menu} aria-haspopup="dialog" onClick={onMenu}>
-            <IonIcon icon={menuOutline} aria-hidden="true" />
+            <Icon icon={menuOutline} />
           </button>
           <Bell />
         </div>

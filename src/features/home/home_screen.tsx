@@ -3,7 +3,8 @@
 // WhatsApp button. The header is part of the first screen; the sections and their pictures come in
 // a chunk of their own, fetched beside the document, and what lies below the fold is laid out only
 // when it comes near.
-import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { Icon } from '../../ui/icon';
 import { PullToRefresh } from '../../ui/deferred';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
@@ -74,7 +75,7 @@ export function HomeScreen() {
         </div>
       </IonContent>
       <button type="button" className="ev-home__whatsapp" aria-label={chat} title={chat} onClick={() => void openLink(whatsappUrl())}>
-        <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+        <Icon icon={chatbubbleEllipses} />
       </button>
       {drawer.mounted ? (
         <Suspense fallback={null}>

@@ -2,7 +2,7 @@
 // rishta journey, the WhatsApp channel, the reasons, the registration, the questions, the contact
 // section and the footer. Loaded in a chunk of its own; sections below the first screen are laid
 // out only when they come near (content-visibility in home_sections.css).
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import {
   arrowForward,
   chatbubblesOutline,

@@ -1,5 +1,5 @@
 // The four round shortcuts of the home header into the proposals search.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/icon';
 import { bookOutline, businessOutline, manOutline, womanOutline } from 'ionicons/icons';
 import { AppState, tr, useLanguage } from '../../core/app_state';
 import { openTab } from '../../nav/tabs';
@@ -35,7 +35,7 @@ export function QuickSearches() {
         return (
           <button key={s.label} type="button" className="ev-quick__item" onClick={() => void s.run()}>
             <span className="ev-quick__circle" aria-hidden="true">
-              <IonIcon icon={s.icon} />
+              <Icon icon={s.icon} />
             </span>
             <span className="ev-quick__label">{urdu ? label : label.toUpperCase()}</span>
           </button>

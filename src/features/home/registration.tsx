@@ -1,5 +1,5 @@
 // The home page's business and registration section.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { callOutline, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import logoUrl from '../../../assets/images/logo.png';
 import { color } from '../../core/theme';

@@ -1,7 +1,7 @@
 // The member's notifications, in the website's order, with their read state. Tapping one tells the
 // website it was read (without waiting), follows its link and reloads the list; "Mark all as read"
 // waits for the website and the account before the list reloads, so the badges follow.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import {
   chatbubbleEllipsesOutline,
   checkmarkDoneOutline,

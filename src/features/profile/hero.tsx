@@ -1,5 +1,5 @@
 // The hero: the photo, the names and facts, and the circular actions.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import {
   briefcaseOutline,
   close,

@@ -1,5 +1,5 @@
 // Small parts of the profile page: a circular action and a strip of related proposals.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { tr, useAppState } from '../../core/app_state';
 import { text, type Doc } from '../../core/read';
 import { color } from '../../core/theme';

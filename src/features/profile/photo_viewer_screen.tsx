@@ -1,6 +1,6 @@
 // The photos full screen, on black: swiped sideways, each fitted whole and zoomable. The zooming
 // library loads only when the viewer opens.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Suspense, lazy, memo, useLayoutEffect, useRef, useState } from 'react';
 import { tr, useAppState } from '../../core/app_state';

@@ -8,7 +8,7 @@
 //
 // This file is the page (title bar and loading); `ProfileBody` draws one answer, `Hero` the photo,
 // names and circular actions, and `PhotoViewer` (its own screen) the full-screen photos.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { Popover } from '../../ui/deferred';
 import { copyOutline, ellipsisVertical } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';

@@ -6,7 +6,7 @@
 // `PremiumContact` stands in for the contact details of an exclusive proposal, which the bureau's
 // consultant introduces. The website decides everything (cost, balance, whether the profile can
 // be unlocked at all); `unlockView` turns its answer and the panel's own state into what to draw.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { cartOutline, chatbubbleEllipsesOutline, checkmarkCircle, lockClosed, lockOpenOutline, ribbon } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { unlockProfile } from '../../api/profiles';

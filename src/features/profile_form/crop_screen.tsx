@@ -1,7 +1,8 @@
 // Adjust card photo: the user drags and zooms a photo under a square until the face sits in the
 // circle that proposal cards show; the page closes with the crop (fractions of the photo), or with
 // nothing when cancelled. The geometry is in crop.ts; this page holds the gestures and the drawing.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { addOutline, checkmark, removeOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { tr, useTexts } from '../../core/app_state';

@@ -1,7 +1,7 @@
 // A date field: the date shown the app's way, and Ionic's calendar to choose it (no typed entry),
 // from 1 January a hundred years back to today. The value is stored as year-month-day.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { Modal } from '../../ui/deferred';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 // The signed-in member's matrimonial profiles: one card each with its review state and how complete
 // it is, opening the profile; a new profile from under the list, or from the empty state.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { addOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
 import { getMyProfiles, type MyProfileEntry } from '../../api/my_profiles';
 import { tr, useTexts } from '../../core/app_state';

@@ -5,7 +5,7 @@
 // through `update`; a picked image it lets go of (removed, replaced, beyond the free slots, or
 // arriving after the form has gone) has its preview address revoked here, and the form lets go of
 // the rest when its screen goes (`releasePhotos`).
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { close, idCardOutline, imagesOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { AppState, tr, useTexts } from '../../core/app_state';

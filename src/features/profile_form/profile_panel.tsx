@@ -2,7 +2,7 @@
 // to join it to an account (through a private link), the complete-biodata downloads, the actions
 // edit, view public page and delete, and the full biodata with its photos. Drawn by the member's
 // profile screen and by the private-link screen from the same manage document.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { Modal } from '../../ui/deferred';
 import { checkmarkCircle, createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,6 +1,6 @@
 // The page after a new profile was accepted: its code, where to find it, and for a visitor with a
 // private link the way to join the profile to a new account.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { route, type RouteParams } from '../../nav/routes';

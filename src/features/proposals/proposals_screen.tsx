@@ -3,7 +3,8 @@
 // Everything the tab shows comes from GET proposals: the title, the category tabs, the counts,
 // the cards and the countries and cities that feed the filter sheet. `ProposalsBrowser` owns the
 // search (filters, path, the answers and the cards) and its loads; the view draws it.
-import { IonContent, IonIcon, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { PullToRefresh } from '../../ui/deferred';
 import { chatbubbleEllipsesOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';

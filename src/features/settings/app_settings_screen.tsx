@@ -1,6 +1,6 @@
 // App settings: language, version and update check, the connected website, the legal pages and
 // sign-out.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import {
   chevronForward,
   documentTextOutline,

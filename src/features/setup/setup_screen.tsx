@@ -1,6 +1,6 @@
 // Where the website address is entered on first start (and when changing website from Settings).
 import { globeOutline, linkOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { ApiException, MSG_NOT_ELVAREN } from '../../core/api';
 import { AppState, tr, useAppState } from '../../core/app_state';

@@ -2,7 +2,8 @@
 // tiles, and every section of the website's administration panel under six headings. Each tile
 // and entry opens its panel page in the staff panel screen; the administration itself happens
 // there. Pull down to count again.
-import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { PullToRefresh } from '../../ui/deferred';
 import {
   albumsOutline,

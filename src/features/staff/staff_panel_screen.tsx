@@ -2,7 +2,8 @@
 // link to the panel page, checks that it leads to the website itself, and shows it in the web view
 // (src/platform/web_panel): the page's progress and title in the app bar, links off the website
 // opened outside, and the back key walking the panel's history before the screen closes.
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { closeOutline, openOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { panelOf, requestWebLink } from '../../api/staff';

@@ -1,7 +1,7 @@
 // The update offer and the download's progress, shown from plain functions: the first one joins
 // their host to the overlay layers, which draw whichever dialog is current (Ionic portals the modal
 // into `ion-app`). `updatePresenter` is what the updater's rules show through.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { Modal } from '../../ui/deferred';
 import { ProgressBar } from '../../ui/progress_bar';
 import { tr, useAppState } from '../../core/app_state';

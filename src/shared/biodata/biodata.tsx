@@ -10,7 +10,7 @@
 //
 // Every key may be missing or of another type: values are read with the shared readers, and a
 // block whose rows are missing is left out.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { callOutline, chatbubbleEllipsesOutline, lockClosed, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import logoUrl from '../../../assets/images/logo.png';

@@ -6,8 +6,8 @@
 // The colour is part of the picture, so each glyph names the palette colour it is drawn in.
 import { palette, type ColorName } from '../../core/theme';
 import { classes } from '../../ui/classes';
+import { iconDrawing } from '../../ui/icon';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
 const glyphSources = new Map<string, string>();
 
 /** The drawing of an ionicons icon in one palette colour, as a data URL; '' when it cannot be read. */
@@ -21,35 +21,8 @@ export function glyphSource(icon: string, tint: ColorName): string {
 }
 
 function drawGlyph(icon: string, colour: string): string {
-  if (typeof DOMParser === 'undefined' || typeof XMLSerializer === 'undefined') return '';
-  const comma = icon.indexOf(',');
-  if (!icon.startsWith('data:image/svg+xml') || comma < 0) return '';
-  const head = icon.slice(0, comma);
-  let source = icon.slice(comma + 1);
-  try {
-    source = head.endsWith(';base64') ? atob(source) : source.includes('%3C') ? decodeURIComponent(source) : source;
-  } catch {
-    return '';
-  }
-  const root = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
-  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return '';
-  if (!root.hasAttribute('viewBox')) root.setAttribute('viewBox', '0 0 512 512');
-  // ion-icon draws outline strokes through two classes of its own stylesheet, which a picture
-  // does not have: they become attributes.
-  for (const el of Array.from(root.querySelectorAll('*'))) {
-    const names = (el.getAttribute('class') ?? '').split(/\s+/);
-    if (names.includes('ionicon-fill-none')) el.setAttribute('fill', 'none');
-    if (names.includes('ionicon-stroke-width')) el.setAttribute('stroke-width', '32');
-    el.removeAttribute('class');
-  }
-  for (const title of Array.from(root.getElementsByTagName('title'))) title.remove();
-  root.removeAttribute('class');
-  root.removeAttribute('width');
-  root.removeAttribute('height');
-  root.setAttribute('fill', colour);
-  root.setAttribute('stroke', colour);
-  root.setAttribute('color', colour);
-  return `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(root))}`;
+  const drawing = iconDrawing(icon, colour);
+  return drawing ? `data:image/svg+xml,${encodeURIComponent(drawing)}` : '';
 }
 
 /** A decorative icon (an ionicons icon) drawn in a palette colour; its box is 1em square. */

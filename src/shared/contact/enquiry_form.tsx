@@ -2,7 +2,7 @@
 // one request and reports the website's answer under the button. A success empties the typed
 // fields and keeps "Profile for"; a failure keeps everything, with the website's messages on the
 // fields it names.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { callOutline, chatbubbleEllipsesOutline, createOutline, locationOutline, peopleOutline, personOutline, sendOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { sendEnquiry } from '../../api/enquiry';

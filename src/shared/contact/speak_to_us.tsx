@@ -1,5 +1,5 @@
 // The invitation to speak with the bureau: its telephone, its WhatsApp chat and where it is.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { chatbubbleEllipsesOutline, headsetOutline, locationOutline } from 'ionicons/icons';
 import { tr, useAppState } from '../../core/app_state';
 import { textForm } from '../../core/read';

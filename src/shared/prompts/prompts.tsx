@@ -3,7 +3,7 @@
 // live until a button or a dismissal closes them; a button closes the sheet before it opens the
 // next screen. A session that ends closes them, so nothing of one account's prompts stays for the
 // next. Their host joins the overlay layers the first time a sheet is asked for.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ion_icon';
 import { Modal } from '../../ui/deferred';
 import { checkmarkCircle, lockClosed, personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';

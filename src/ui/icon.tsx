@@ -1,0 +1,80 @@
+// An ionicons icon drawn without the ion-icon element: a box of 1em in the text colour, cut out by the
+// icon's drawing used as a mask. ion-icon brings a component runtime of its own, a shadow root per
+// icon and a wait for the icon to scroll into view; the first screen (the shell, the home header,
+// the buttons) draws a dozen of them while it starts, and the cost showed in the start-up time. The
+// drawing is the same, so an icon here looks as it does in an ion-icon; screens that need an
+// effect on the icon's own shape (a drop shadow around it) keep ion-icon.
+import { classes } from './classes';
+import './icon.css';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const masks = new Map<string, string>();
+
+/**
+ * The drawing of an ionicons icon (an SVG data URL) as SVG text painted in one colour. ion-icon
+ * strokes outlines through classes of its own stylesheet, which become attributes here, so the
+ * drawing looks the same outside an ion-icon. '' when the icon is not an SVG data URL that can be read.
+ */
+export function iconDrawing(icon: string, colour: string): string {
+  if (typeof DOMParser === 'undefined' || typeof XMLSerializer === 'undefined') return '';
+  const comma = icon.indexOf(',');
+  if (!icon.startsWith('data:image/svg+xml') || comma < 0) return '';
+  const head = icon.slice(0, comma);
+  let source = icon.slice(comma + 1);
+  try {
+    source = head.endsWith(';base64') ? atob(source) : source.includes('%3C') ? decodeURIComponent(source) : source;
+  } catch {
+    return '';
+  }
+  const root = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
+  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return '';
+  if (!root.hasAttribute('viewBox')) root.setAttribute('viewBox', '0 0 512 512');
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    const names = (el.getAttribute('class') ?? '').split(/\s+/);
+    if (names.includes('ionicon-fill-none')) el.setAttribute('fill', 'none');
+    if (names.includes('ionicon-stroke-width')) el.setAttribute('stroke-width', '32');
+    el.removeAttribute('class');
+  }
+  for (const title of Array.from(root.getElementsByTagName('title'))) title.remove();
+  root.removeAttribute('class');
+  root.removeAttribute('width');
+  root.removeAttribute('height');
+  root.setAttribute('fill', colour);
+  root.setAttribute('stroke', colour);
+  root.setAttribute('color', colour);
+  return new XMLSerializer().serializeToString(root);
+}
+
+/** The icon's drawing as a CSS `url(...)` for a mask: opaque where ion-icon would paint; '' when unreadable. */
+export function iconMask(icon: string): string {
+  const known = masks.get(icon);
+  if (known !== undefined) return known;
+  const drawing = iconDrawing(icon, '#000');
+  const made = drawing ? `url("data:image/svg+xml,${encodeURIComponent(drawing)}")` : '';
+  masks.set(icon, made);
+  return made;
+}
+
+export interface IconProps {
+  /** An icon of `ionicons/icons`. */
+  icon: string;
+  className?: string;
+  /** Mirrored when the page reads right to left (arrows and chevrons). */
+  flipRtl?: boolean;
+  /** A name for screen readers; without one the icon is decorative and hidden from them. */
+  label?: string;
+}
+
+/** An icon in the colour of the text around it, 1em square (CSS sets `font-size` or its size). */
+export function Icon({ icon, className, flipRtl = false, label }: IconProps) {
+  const mask = iconMask(icon);
+  return (
+    <span
+      className={classes('ev-icon', flipRtl && 'ev-icon--flip-rtl', className)}
+      style={mask ? { ['--ev-icon-mask' as string]: mask } : undefined}
+      role={label ? 'img' : undefined}
+      aria-label={label || undefined}
+      aria-hidden={label ? undefined : 'true'}
+    />
+  );
+}
