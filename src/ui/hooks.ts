@@ -1,4 +1,4 @@
-// Small hooks: whether a component is still shown, and the reduced-motion setting.
+// Small hooks: whether a component is still shown, the reduced-motion setting and the screen width.
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /** A stable function telling whether the calling component is still shown. */
@@ -36,3 +36,33 @@ export function useReducedMotion(): boolean {
   );
 }
 
+
+// The screen's width, read once when the app starts and again on each resize only: reading
+// `innerWidth` while a page is being built makes the browser lay the page out there and then.
+let screenWidth = typeof window === 'undefined' ? 412 : window.innerWidth;
+const widthListeners = new Set<() => void>();
+
+function onScreenResize(): void {
+  const next = window.innerWidth;
+  if (next === screenWidth) return;
+  screenWidth = next;
+  for (const listener of widthListeners) listener();
+}
+
+function subscribeScreenWidth(onChange: () => void): () => void {
+  if (widthListeners.size === 0) window.addEventListener('resize', onScreenResize);
+  widthListeners.add(onChange);
+  return () => {
+    widthListeners.delete(onChange);
+    if (widthListeners.size === 0) window.removeEventListener('resize', onScreenResize);
+  };
+}
+
+/** The screen's width in CSS pixels, redrawing on a change (a phone turned on its side). */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeScreenWidth,
+    () => screenWidth,
+    () => 412,
+  );
+}

@@ -1,7 +1,7 @@
 // The announcement ticker.
-import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { classes, CssVars } from './classes';
-import { useReducedMotion } from './hooks';
+import { useReducedMotion, useScreenWidth } from './hooks';
 import { dirOf } from './text';
 
 const TICKER_GAP = 40;
@@ -17,10 +17,6 @@ export function tickerLayout(setWidth: number, screenWidth: number, texts: reado
   return { copies, seconds };
 }
 
-function screenWidthNow(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
-}
-
 export interface MarqueeProps {
   /** Announcement texts, shown as given. */
   texts: readonly string[];
@@ -34,33 +30,27 @@ export function Marquee({ texts, className }: MarqueeProps) {
   const textsKey = texts.join('\u0000');
   const rowRef = useRef<HTMLDivElement>(null);
   const [setWidth, setSetWidth] = useState(0);
-  const [screenWidth, setScreenWidth] = useState(screenWidthNow);
+  const screenWidth = useScreenWidth();
 
-  // One set is measured once per change of the texts (and again when the fonts arrive); animation
-  // frames only move the row that is already built.
-  useLayoutEffect(() => {
-    if (reduced) return;
-    let live = true;
-    const measure = () => {
-      const first = rowRef.current?.querySelector<HTMLElement>('.ev-marquee__set');
-      if (!live || !first) return;
-      const w = first.getBoundingClientRect().width;
-      setSetWidth((old) => (Math.abs(old - w) < 0.5 ? old : w));
-    };
-    measure();
-    const fontsReady = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
-    void fontsReady?.then(measure);
-    return () => {
-      live = false;
-    };
-  }, [textsKey, reduced]);
-
+  // One set is measured after the browser lays it out (and again when its size changes, as when the
+  // fonts arrive), never by asking for a layout while the page is being built; until then the row
+  // stands still. Animation frames only move the row that is already built.
   useEffect(() => {
     if (reduced) return;
-    const onResize = () => setScreenWidth(screenWidthNow());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [reduced]);
+    const first = rowRef.current?.querySelector<HTMLElement>('.ev-marquee__set');
+    if (!first) return;
+    const take = (w: number) => setSetWidth((old) => (Math.abs(old - w) < 0.5 ? old : w));
+    if (typeof ResizeObserver === 'undefined') {
+      take(first.getBoundingClientRect().width);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      take(box ? box.inlineSize : first.getBoundingClientRect().width);
+    });
+    observer.observe(first);
+    return () => observer.disconnect();
+  }, [textsKey, reduced]);
 
   if (reduced) {
     return (

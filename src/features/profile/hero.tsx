@@ -12,7 +12,6 @@ import {
   lockOpenOutline,
   schoolOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import logoUrl from '../../../assets/images/logo.png';
 import { candidateRow, residenceCity } from '../../api/profiles';
 import { AppState, tr, useAppState } from '../../core/app_state';
@@ -30,21 +29,11 @@ import { Pill } from '../../ui/panels';
 import { showMessage } from '../../ui/snackbar';
 import { Tx } from '../../ui/text';
 import { Laurel } from '../../ui/ornaments/laurel';
+import { useScreenWidth } from '../../ui/hooks';
 import { RoundAction } from './parts';
 import { signInFor } from './unlock_panel';
 
 export const MSG_MEMBERS_SAVE = 'Only members can save proposals.';
-
-/** The width of the screen, kept up to date. */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** The diameter of the hero's photo circle for a screen width. */
 export function heroDiameter(screenWidth: number): number {

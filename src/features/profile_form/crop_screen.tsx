@@ -25,21 +25,11 @@ import {
   type ImageSize,
 } from './crop';
 
+import { useScreenWidth } from '../../ui/hooks';
 import './crop.css';
 
 /** How far an arrow key moves the photo, in pixels. */
 const KEY_STEP = 8;
-
-/** The screen's width, followed as it changes (a phone turned on its side). */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** Where a gesture started: the view then, and the fingers' centre and spread. */
 interface GestureStart {

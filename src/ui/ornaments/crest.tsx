@@ -1,11 +1,11 @@
 // The crest of the home header: the logo under a single arch, the wordmark and the line under it;
 // and the tagline framed by the double arch.
-import { useSyncExternalStore } from 'react';
 import logoUrl from '../../../assets/images/logo.svg';
 import { tr, useLanguage } from '../../core/app_state';
 import { clamp } from '../../core/math';
 import { color } from '../../core/theme';
 import { FitText } from '../fit_text';
+import { useScreenWidth } from '../hooks';
 import { Arch } from './arch';
 
 import './ornaments.css';
@@ -47,16 +47,6 @@ export function Crest() {
 export function taglineArch(screenWidth: number): { width: number; height: number } {
   const width = clamp(0.72 * screenWidth, 230, 400);
   return { width, height: 0.42 * width };
-}
-
-function subscribeWidth(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The screen's width, redrawing on a change. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 412);
 }
 
 /** The home tagline inside the double arch. */
