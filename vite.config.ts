@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { offlineWorker } from './scripts/lib/offline_build.ts';
 import { iconModules } from './scripts/lib/icon_modules.ts';
 import { deferredElements } from './scripts/lib/deferred_elements.ts';
+import { preloadApp } from './scripts/lib/preload_app.ts';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; versionCode: number };
 
@@ -12,7 +13,7 @@ const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta
 const ionicComponent = /node_modules\/@ionic\/core\/components\/(?!index\.js)/;
 
 export default defineConfig({
-  plugins: [iconModules(), deferredElements(), react(), offlineWorker()],
+  plugins: [iconModules(), deferredElements(), react(), offlineWorker(), preloadApp()],
   base: './',
   // The browser build's own version name and build number (the phone reads them from the package,
   // which takes them from package.json too).

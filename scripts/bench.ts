@@ -31,18 +31,32 @@ import { build, launch, median, percentile, phone, startSite } from './lib/harne
 import { LIST_BLANK, LIST_DRAWN, PHOTOS_SHOWN, PHOTO_MISSING, blankSpans, frameReports, scrollFrameTimes, type ScrollFrames } from './lib/frames';
 import { checkPdf } from './lib/pdf_check';
 
-const RUNS = 5;
+const RUNS = 7;
 /** The demo websites of the bench listen from this port up (BENCH_PORT_BASE). */
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8792);
 const LATENCY_MS = 150;
 
-async function coldStart(browser: Browser, url: string, seedDomain: string | null): Promise<number> {
+async function coldStart(browser: Browser, url: string, seedDomain: string | null, token = ''): Promise<number> {
   const context = await browser.newContext(phone);
   try {
-    if (seedDomain) await context.addInitScript((origin) => localStorage.setItem('domain', origin), seedDomain);
+    if (seedDomain) {
+      await context.addInitScript(
+        ({ origin, token }) => {
+          localStorage.setItem('domain', origin);
+          if (token) localStorage.setItem('token', token);
+        },
+        { origin: seedDomain, token },
+      );
+    }
     await context.route('**/api/mobile/**', async (route) => {
       await new Promise((r) => setTimeout(r, LATENCY_MS));
-      await route.continue();
+      // No update offer at start-up (the bare page has none either).
+      if (!new URL(route.request().url()).pathname.endsWith('/api/mobile/config')) return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json().catch(() => null)) as Json | null;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) return route.fulfill({ response });
+      delete body.release;
+      return route.fulfill({ response, json: body });
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -542,17 +556,28 @@ if (runs('startup') || runs('scroll')) {
       const bare = await startSite(bareDir, PORT_BASE + 1);
       const browser = await launch();
       try {
+        const member = await getJson(`${app.url}/api/mobile/auth/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: 'member@elvaren.test', password: 'member123' }),
+        });
+        const token = String(member.token ?? '');
         const appTimes: number[] = [];
+        const memberTimes: number[] = [];
         const bareTimes: number[] = [];
         for (let i = 0; i < RUNS; i++) {
           appTimes.push(await coldStart(browser, app.url + '/', app.url));
           bareTimes.push(await coldStart(browser, bare.url + '/', null));
+          memberTimes.push(await coldStart(browser, app.url + '/', app.url, token));
         }
         const a = median(appTimes);
+        const m = median(memberTimes);
         const b = median(bareTimes);
-        console.log(`start-up to interactive shell (4x CPU, ${LATENCY_MS} ms latency), median of ${RUNS}: ${a.toFixed(0)} ms`);
-        console.log(`bare Ionic React page, same conditions, median of ${RUNS}: ${b.toFixed(0)} ms`);
-        console.log(`start-up ratio app / bare: ${(a / b).toFixed(2)}`);
+        const spread = (t: number[]) => `${Math.min(...t).toFixed(0)}–${Math.max(...t).toFixed(0)}`;
+        console.log(`start-up to interactive shell (4x CPU, ${LATENCY_MS} ms latency), visitor, median of ${RUNS}: ${a.toFixed(0)} ms (${spread(appTimes)})`);
+        console.log(`start-up to interactive shell, member, same conditions, median of ${RUNS}: ${m.toFixed(0)} ms (${spread(memberTimes)})`);
+        console.log(`bare Ionic React page, same conditions, median of ${RUNS}: ${b.toFixed(0)} ms (${spread(bareTimes)})`);
+        console.log(`start-up ratio app / bare: visitor ${(a / b).toFixed(2)}, member ${(m / b).toFixed(2)}`);
       } finally {
         await browser.close();
         bare.stop();
