@@ -61,6 +61,12 @@ test.describe('a cold start', () => {
       page.on('requestfinished', (r) => {
         if (/\/assets\/main-[\w-]+\.js$/.test(new URL(r.url()).pathname)) events.push('app script');
       });
+      // The app's script is slow to come, as over a phone's network: the start-up requests must not
+      // wait for it (the page's head also asks for it early, so on a fast line it may come first).
+      await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+        await new Promise((r) => setTimeout(r, 400));
+        await route.continue();
+      });
       await openApp(page, { token });
       await expect(page.locator('.ev-bottom-bar')).toBeVisible();
       await page.waitForTimeout(300);
