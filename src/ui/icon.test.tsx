@@ -1,7 +1,11 @@
 import { render } from '@testing-library/react';
 import { home, menuOutline } from 'ionicons/icons';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import * as ionicons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { Icon, iconMask } from './icon';
+import * as ownIcons from './icons';
+import { Icon, iconDrawing, iconMask } from './icon';
 
 /** The SVG inside a mask's `url("data:...")`. */
 const svgOf = (mask: string) => decodeURIComponent(mask.replace(/^url\("data:image\/svg\+xml,/, '').replace(/"\)$/, ''));
@@ -10,14 +14,14 @@ describe('iconMask', () => {
   it('strokes an outline icon through attributes, as ion-icon strokes it through its stylesheet', () => {
     const svg = svgOf(iconMask(menuOutline));
     expect(svg).toMatch(/^<svg/);
-    expect(svg).toContain('fill="none"');
-    expect(svg).toContain('stroke-width="32"');
+    expect(svg).toMatch(/<path[^>]* fill=.none./);
+    expect(svg).toMatch(/<path[^>]* stroke-width=.32./);
     expect(svg).not.toContain('class=');
-    expect(svg).toContain('viewBox="0 0 512 512"');
+    expect(svg).toMatch(/viewBox=.0 0 512 512./);
   });
 
   it('fills a solid icon opaquely', () => {
-    expect(svgOf(iconMask(home))).toMatch(/^<svg[^>]* fill="#000"/);
+    expect(svgOf(iconMask(home))).toMatch(/^<svg[^>]* fill=.#000./);
   });
 
   it.each([
@@ -45,5 +49,59 @@ describe('Icon', () => {
     expect(named.getAttribute('role')).toBe('img');
     expect(named.getAttribute('aria-label')).toBe('Home');
     expect(named.hasAttribute('aria-hidden')).toBe(false);
+  });
+});
+
+describe('iconDrawing over every icon the app draws', () => {
+  // What ion-icon draws, read through a parser: each element's attributes once its classes became
+  // attributes. The text rewrite must give the same drawing for every icon of ionicons the app
+  // imports and for the app's own.
+  const parsed = (svg: string) => new DOMParser().parseFromString(svg, 'image/svg+xml');
+  const shape = (el: Element) => {
+    const names = (el.getAttribute('class') ?? '').split(/\s+/);
+    const attrs = Object.fromEntries(Array.from(el.attributes, (a) => [a.name, a.value]).filter(([name]) => name !== 'class' && name !== 'xmlns'));
+    if (names.includes('ionicon-fill-none')) attrs.fill = 'none';
+    if (names.includes('ionicon-stroke-width')) attrs['stroke-width'] = '32';
+    return `${el.localName} ${JSON.stringify(Object.entries(attrs).sort())}`;
+  };
+
+  function appIcons(): Array<[string, string]> {
+    const root = join(__dirname, '..');
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : []));
+    const names = new Set<string>();
+    for (const file of files(root)) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons'/g)) {
+        for (const n of m[1].split(',')) if (n.trim()) names.add(n.trim().split(/\s+as\s+/)[0]);
+      }
+    }
+    const table = ionicons as unknown as Record<string, unknown>;
+    const own = ownIcons as unknown as Record<string, unknown>;
+    return [
+      ...[...names].map((n): [string, string] => [n, String(table[n])]),
+      ...Object.entries(own).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    ];
+  }
+
+  it('rewrites each into well-formed SVG with the same shapes, its root painted in the colour', () => {
+    const icons = appIcons();
+    expect(icons.length).toBeGreaterThan(50);
+    const wrong: string[] = [];
+    for (const [name, icon] of icons) {
+      const drawing = iconDrawing(icon, '#123456');
+      const doc = parsed(drawing);
+      const original = parsed(decodeURIComponent(icon.slice(icon.indexOf(',') + 1))).documentElement;
+      const root = doc.documentElement;
+      const unfilled = (original.getAttribute('class') ?? '').split(/\s+/).includes('ionicon-fill-none');
+      const ok =
+        doc.getElementsByTagName('parsererror').length === 0 &&
+        root.localName === 'svg' &&
+        root.getAttribute('fill') === (unfilled ? 'none' : '#123456') &&
+        root.getAttribute('stroke') === '#123456' &&
+        !drawing.includes('class=') &&
+        JSON.stringify(Array.from(root.querySelectorAll('*'), shape)) === JSON.stringify(Array.from(original.querySelectorAll('*'), shape));
+      if (!ok) wrong.push(name);
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -13,10 +13,11 @@ const masks = new Map<string, string>();
 /**
  * The drawing of an ionicons icon (an SVG data URL) as SVG text painted in one colour. ion-icon
  * strokes outlines through classes of its own stylesheet, which become attributes here, so the
- * drawing looks the same outside an ion-icon. '' when the icon is not an SVG data URL that can be read.
+ * drawing looks the same outside an ion-icon. '' when the icon is not an SVG data URL that can be
+ * read. The drawings are rewritten as text (a parser would cost more than the first screen can
+ * spare); the icon set's drawings are all of the one simple form this expects.
  */
 export function iconDrawing(icon: string, colour: string): string {
-  if (typeof DOMParser === 'undefined' || typeof XMLSerializer === 'undefined') return '';
   const comma = icon.indexOf(',');
   if (!icon.startsWith('data:image/svg+xml') || comma < 0) return '';
   const head = icon.slice(0, comma);
@@ -26,23 +27,24 @@ export function iconDrawing(icon: string, colour: string): string {
   } catch {
     return '';
   }
-  const root = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
-  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return '';
-  if (!root.hasAttribute('viewBox')) root.setAttribute('viewBox', '0 0 512 512');
-  for (const el of Array.from(root.querySelectorAll('*'))) {
-    const names = (el.getAttribute('class') ?? '').split(/\s+/);
-    if (names.includes('ionicon-fill-none')) el.setAttribute('fill', 'none');
-    if (names.includes('ionicon-stroke-width')) el.setAttribute('stroke-width', '32');
-    el.removeAttribute('class');
-  }
-  for (const title of Array.from(root.getElementsByTagName('title'))) title.remove();
-  root.removeAttribute('class');
-  root.removeAttribute('width');
-  root.removeAttribute('height');
-  root.setAttribute('fill', colour);
-  root.setAttribute('stroke', colour);
-  root.setAttribute('color', colour);
-  return new XMLSerializer().serializeToString(root);
+  const root = /^\s*<svg(\s[^>]*)?>/.exec(source);
+  if (!root || !/<\/svg>\s*$/.test(source)) return '';
+  const rootClasses = /\sclass\s*=\s*(?:'([^']*)'|"([^"]*)")/.exec(root[1] ?? '');
+  const rootNames = (rootClasses?.[1] ?? rootClasses?.[2] ?? '').split(/\s+/);
+  let attrs = (root[1] ?? '').replace(/\s(?:class|width|height|fill|stroke|stroke-width|color)\s*=\s*(?:'[^']*'|"[^"]*")/g, '');
+  if (!/\sxmlns\s*=/.test(attrs)) attrs += ` xmlns='${SVG_NS}'`;
+  if (!/\sviewBox\s*=/.test(attrs)) attrs += " viewBox='0 0 512 512'";
+  const body = source
+    .slice(root[0].length)
+    .replace(/<title[\s\S]*?<\/title>/g, '')
+    .replace(/\sclass\s*=\s*('[^']*'|"[^"]*")/g, (_all, quoted: string) => {
+      const names = quoted.slice(1, -1).split(/\s+/);
+      return (names.includes('ionicon-fill-none') ? " fill='none'" : '') + (names.includes('ionicon-stroke-width') ? " stroke-width='32'" : '');
+    });
+  // An outline drawn from the root's classes keeps its shapes unfilled, as in ion-icon.
+  const fill = rootNames.includes('ionicon-fill-none') ? 'none' : colour;
+  const width = rootNames.includes('ionicon-stroke-width') ? " stroke-width='32'" : '';
+  return `<svg${attrs} fill='${fill}' stroke='${colour}'${width} color='${colour}'>${body}`;
 }
 
 /** The icon's drawing as a CSS `url(...)` for a mask: opaque where ion-icon would paint; '' when unreadable. */
