@@ -19,6 +19,9 @@ const forbidden = new Set([
   'IonRefresherContent',
   'IonProgressBar',
   'IonFooter',
+  'IonHeader',
+  'IonToolbar',
+  'IonTitle',
   'IonNavLink',
 ]);
 
