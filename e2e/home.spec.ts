@@ -25,6 +25,10 @@ test.describe('the home page', () => {
     await expect(tab.locator('.ev-crest')).toContainText('PAKISTANI MARRIAGE BUREAU');
     await expect(tab.locator('.ev-tagline')).toContainText('Meaningful');
     await expect(tab.locator('.ev-quick__label')).toHaveText(['BRIDE', 'GROOM', 'BY CITY', 'VALUES']);
+    // The contact section is made only when the page is scrolled near it.
+    await expect(tab.locator('.ev-contact')).toHaveCount(0);
+    await tab.locator('.ev-footer').scrollIntoViewIfNeeded();
+    await expect(tab.locator('.ev-contact')).toHaveCount(1);
     const headings = await tab.locator('.ev-home__sheet h2').allTextContents();
     expect(headings.map((h) => h.replace(/\s+/g, ' ').trim())).toEqual([
       'Featured Profiles',

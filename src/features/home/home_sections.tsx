@@ -1,7 +1,8 @@
 // The white sheet of the home page, in its order: featured profiles, browsing by location, the
 // rishta journey, the WhatsApp channel, the reasons, the registration, the questions, the contact
 // section and the footer. Loaded in a chunk of its own; sections below the first screen are laid
-// out only when they come near (content-visibility in home_sections.css).
+// out only when they come near (content-visibility in home_sections.css), and the contact section is
+// made only then.
 import { IonIcon } from '../../ui/ion_icon';
 import {
   arrowForward,
@@ -13,7 +14,7 @@ import {
   peopleOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import type { HomeDoc } from '../../api/home';
 import { tr, useAppState, useTexts } from '../../core/app_state';
 import { rowsOf, text, type Doc } from '../../core/read';
@@ -27,13 +28,18 @@ import { AppButton } from '../../ui/button';
 import { CssVars } from '../../ui/classes';
 import { Panel, SectionTag } from '../../ui/panels';
 import { Tx, UrduLine } from '../../ui/text';
-import { Contact } from './contact';
+import { WhenNear } from '../../ui/when_near';
 import { Faqs } from './faqs';
 import { Footer } from './footer';
 import { joinedHeading } from './headings';
 import { Registration } from './registration';
 
 import './home_sections.css';
+
+// The contact section (the enquiry form with its pickers and sending) is the page's heaviest part and
+// lies far below the first screen: its code comes when the page is scrolled near it.
+const Contact = lazy(() => import('./contact').then((m) => ({ default: m.Contact })));
+const CONTACT_HEIGHT = 1240;
 
 // Featured profiles
 
@@ -233,7 +239,11 @@ export function HomeSections({ doc }: { doc: HomeDoc }) {
       <Reasons />
       <Registration />
       <Faqs faqs={doc.faqs} />
-      <Contact />
+      <WhenNear height={CONTACT_HEIGHT}>
+        <Suspense fallback={<div style={{ height: CONTACT_HEIGHT }} aria-hidden="true" />}>
+          <Contact />
+        </Suspense>
+      </WhenNear>
       <Footer />
     </>
   );
