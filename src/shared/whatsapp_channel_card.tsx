@@ -1,6 +1,6 @@
 // The card inviting members to the bureau's WhatsApp channel: in full on the home page, short on
 // the member dashboard.
-import { IonIcon } from '../ui/ion_icon';
+import { Icon } from '../ui/icon';
 import { chatbubbleEllipses, openOutline } from 'ionicons/icons';
 import { tr, useAppState } from '../core/app_state';
 import { text } from '../core/read';
@@ -20,7 +20,7 @@ export function WhatsAppChannelCard({ short = false }: { short?: boolean }) {
     <section className="ev-channel">
       <div className="ev-channel__head">
         <span className="ev-channel__mark" aria-hidden="true">
-          <IonIcon icon={chatbubbleEllipses} />
+          <Icon icon={chatbubbleEllipses} />
         </span>
         <div className="ev-channel__titles">
           <Tx as="div" text={tr('Official channel').toLocaleUpperCase(app.isUrdu ? 'ur' : 'en')} className="ev-channel__kicker" />

@@ -1,5 +1,5 @@
 // Badges: the access class of a proposal and the verified seal.
-import { IonIcon } from './ion_icon';
+import { Icon } from './icon';
 import { lockClosed, lockOpen, ribbon } from 'ionicons/icons';
 import { tr, useTexts } from '../core/app_state';
 import { palette } from '../core/theme';
@@ -22,7 +22,7 @@ export function TypeBadge({ access, className }: TypeBadgeProps) {
         : (['premium', 'Premium', ribbon] as const);
   return (
     <span className={classes('ev-type-badge', `ev-type-badge--${kind}`, className)}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span dir={dirOf(tr(word))}>{tr(word)}</span>
     </span>
   );

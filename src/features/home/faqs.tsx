@@ -1,6 +1,6 @@
 // The home page's questions: each card opens on its own to show the answer (and the Urdu answer
 // when the website gave one).
-import { IonIcon } from '../../ui/ion_icon';
+import { Icon } from '../../ui/icon';
 import { chatbubbleEllipses, chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import type { Faq } from '../../api/home';
@@ -18,7 +18,7 @@ function FaqCard({ faq }: { faq: Faq }) {
     <div className={'ev-faq' + (open ? ' is-open' : '')}>
       <button type="button" className="ev-faq__question" aria-expanded={open} aria-controls={id} onClick={() => setOpen((o) => !o)}>
         <Tx text={tr(faq.question)} className="ev-faq__question-text" />
-        <IonIcon icon={chevronDown} className="ev-faq__chevron" aria-hidden="true" />
+        <Icon icon={chevronDown} className="ev-faq__chevron" />
       </button>
       {open ? (
         <div id={id} className="ev-faq__answer">
@@ -39,7 +39,7 @@ export function Faqs({ faqs }: { faqs: readonly Faq[] }) {
         <Tx as="h2" text={joinedHeading('Your questions.', 'Let’s talk about them.')} className="ev-home-display" />
         <Tx as="p" text={tr('Every family’s journey is different. Here’s a place to start.')} className="ev-home-lead" />
         <button type="button" className="ev-text-button ev-faqs__ask" onClick={() => void openLink(whatsappUrl())}>
-          <IonIcon icon={chatbubbleEllipses} className="ev-faqs__ask-icon" aria-hidden="true" />
+          <Icon icon={chatbubbleEllipses} className="ev-faqs__ask-icon" />
           <span>{tr('Have another question? Talk to us')}</span>
         </button>
       </div>

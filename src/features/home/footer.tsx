@@ -1,6 +1,6 @@
 // The dark band that closes the home page: a word about the bureau, its links, three marks, the
 // motto and the developer's credit.
-import { IonIcon } from '../../ui/ion_icon';
+import { Icon } from '../../ui/icon';
 import { chatbubblesOutline, heartOutline, peopleOutline } from 'ionicons/icons';
 import { AppState, tr, useAppState } from '../../core/app_state';
 import { text } from '../../core/read';
@@ -54,7 +54,7 @@ export function Footer() {
       <div className="ev-footer__marks">
         {MARKS.map((m) => (
           <div key={m.label} className="ev-footer__mark">
-            <IonIcon icon={m.icon} aria-hidden="true" />
+            <Icon icon={m.icon} />
             <Tx text={tr(m.label)} align="center" />
           </div>
         ))}

@@ -3,7 +3,7 @@
 // section and the footer. Loaded in a chunk of its own; sections below the first screen are laid
 // out only when they come near (content-visibility in home_sections.css), and the contact section is
 // made only then.
-import { IonIcon } from '../../ui/ion_icon';
+import { Icon } from '../../ui/icon';
 import {
   arrowForward,
   chatbubblesOutline,
@@ -70,7 +70,7 @@ function Featured({ profiles }: { profiles: Doc[] }) {
         <Tx as="h2" text={tr('Featured Profiles')} className="ev-home-display ev-featured__title" />
         <button type="button" className="ev-text-button ev-featured__all" onClick={() => openTab('search', {})}>
           <span>{tr('View All')}</span>
-          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+          <Icon icon={chevronForward} flipRtl />
         </button>
       </div>
       <div ref={grid} className="ev-featured__grid" style={style}>
@@ -98,12 +98,12 @@ function Locations() {
       <div className="ev-locations__chips">
         {categories.map((c, i) => (
           <button key={`${text(c.slug)}#${i}`} type="button" className="ev-location-chip" onClick={() => openTab('search', { filters: {}, path: text(c.slug) })}>
-            <IonIcon icon={globeOutline} aria-hidden="true" />
+            <Icon icon={globeOutline} />
             <Tx text={tr(text(c.name))} />
           </button>
         ))}
         <button type="button" className="ev-location-chip ev-location-chip--navy" onClick={() => openTab('search', {})}>
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <Icon icon={searchOutline} />
           <Tx text={tr('All proposals')} />
         </button>
       </div>
@@ -153,7 +153,7 @@ function Journey() {
             <div className="ev-journey__body">
               <div className="ev-journey__title-row">
                 <Tx as="h3" text={tr(s.title)} className="ev-journey__title" />
-                <IonIcon icon={s.icon} className="ev-journey__icon" aria-hidden="true" />
+                <Icon icon={s.icon} className="ev-journey__icon" />
               </div>
               <UrduLine text={s.urdu} size={14} />
               <Tx as="p" text={tr(s.text)} className="ev-home-muted" />
@@ -210,7 +210,7 @@ function Reasons() {
           <article key={r.n} className={`ev-reason ev-reason--${i % 2 === 0 ? 'a' : 'b'}`}>
             <div className="ev-reason__top">
               <span className="ev-reason__icon" aria-hidden="true">
-                <IonIcon icon={r.icon} />
+                <Icon icon={r.icon} />
               </span>
               <span className="ev-reason__number" aria-hidden="true" dir="ltr">
                 {r.n}

@@ -1,5 +1,5 @@
 // The home page's business and registration section.
-import { IonIcon } from '../../ui/ion_icon';
+import { Icon } from '../../ui/icon';
 import { callOutline, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import logoUrl from '../../../assets/images/logo.png';
 import { color } from '../../core/theme';
@@ -45,7 +45,7 @@ export function Registration() {
         <Detail label="Registration authority" value={text(site.registration_authority)} />
         <Detail label="Registration number" value={text(site.registration_number)} />
         <div className="ev-registration__note">
-          <IonIcon icon={informationCircleOutline} className="ev-registration__note-icon" aria-hidden="true" />
+          <Icon icon={informationCircleOutline} className="ev-registration__note-icon" />
           <div>
             <Tx as="p" text={tr(text(site.registration_note))} />
             <UrduLine text={PENDING_UR} size={13} />

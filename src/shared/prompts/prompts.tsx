@@ -3,7 +3,7 @@
 // live until a button or a dismissal closes them; a button closes the sheet before it opens the
 // next screen. A session that ends closes them, so nothing of one account's prompts stays for the
 // next. Their host joins the overlay layers the first time a sheet is asked for.
-import { IonIcon } from '../../ui/ion_icon';
+import { Icon } from '../../ui/icon';
 import { Modal } from '../../ui/deferred';
 import { checkmarkCircle, lockClosed, personAddOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -157,7 +157,7 @@ function AccountPrompt({ title, onRegister, onSignIn }: { title: string; onRegis
   return (
     <div className="ev-prompt">
       <div className="ev-prompt__emblem" aria-hidden="true">
-        <IonIcon icon={personAddOutline} />
+        <Icon icon={personAddOutline} />
       </div>
       <h2 id="ev-prompt-title" className="ev-prompt__title" dir={dirOf(heading)}>
         {heading}
@@ -191,7 +191,7 @@ function UnlockPrompt({ onBuy, onPayment, onClose }: { onBuy: () => void; onPaym
     <div className="ev-unlock">
       <header className="ev-unlock__head">
         <div className="ev-unlock__emblem" aria-hidden="true">
-          <IonIcon icon={lockClosed} />
+          <Icon icon={lockClosed} />
         </div>
         <h2 id="ev-unlock-title" className="ev-unlock__title" dir={dirOf(heading)}>
           {heading}
@@ -206,7 +206,7 @@ function UnlockPrompt({ onBuy, onPayment, onClose }: { onBuy: () => void; onPaym
             const shown = tr(line);
             return (
               <li key={line} className="ev-unlock__item">
-                <IonIcon icon={checkmarkCircle} className="ev-unlock__check" aria-hidden="true" />
+                <Icon icon={checkmarkCircle} className="ev-unlock__check" />
                 <span dir={dirOf(shown)}>{shown}</span>
               </li>
             );
