@@ -396,7 +396,7 @@ describe('what a tap opens', () => {
       await waitFor(() => expect(topRequest()?.name).toBe('login'));
       expect(nextOf(topRequest())).toEqual(route('profile', { code: 'VL-13' }));
     } else {
-      expect(topRequest()).toEqual(route('profile', { code: 'VL-13' }));
+      await waitFor(() => expect(topRequest()).toEqual(route('profile', { code: 'VL-13' })));
       expect(document.querySelector('ion-modal')).toBeNull();
     }
   });

@@ -10,7 +10,7 @@ import { classes, CssVars } from '../../ui/classes';
 import { NetImage } from '../../ui/image';
 import { dirOf } from '../../ui/text';
 import { Fold } from '../../ui/ornaments/fold';
-import { showUnlockSheet } from '../prompts/prompts';
+import { showUnlockSheet } from './prompts_later';
 import { Access, accessOf, BADGE_ICON, BADGE_TINT } from './access';
 import { Glyph } from './glyph';
 

@@ -21,7 +21,7 @@ import { AppButton } from '../../ui/button';
 import { classes, CssVars } from '../../ui/classes';
 import { NetImage } from '../../ui/image';
 import { open } from '../../nav/open';
-import { requireAccount } from '../prompts/prompts';
+import { requireAccount } from './prompts_later';
 import { accessOf, unlockLabel } from './access';
 import { Glyph } from './glyph';
 import { cardHeight, cardLayout, gridCardWidth, gridColumns, gridGap, useWidth } from './layout';
