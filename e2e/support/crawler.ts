@@ -245,7 +245,14 @@ function snapshot(page: Page, injected: string): Promise<Snapshot> {
         titles,
         blank,
         spinner,
-        signedIn: !!localStorage.getItem('token'),
+        // A document caught while the browser backs out of the app has no storage to read.
+        signedIn: (() => {
+          try {
+            return !!localStorage.getItem('token');
+          } catch {
+            return false;
+          }
+        })(),
         injected: bad ? bad.outerHTML.slice(0, 120) : null,
         odd,
         rootEmpty: !root || root.childElementCount === 0,
