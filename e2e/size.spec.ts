@@ -2,10 +2,9 @@
 // network rests, against the budget kept in bench/first_screen_budget.json. A change that makes the
 // first screen heavier must say so by raising the budget.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { expect, test } from './support/test';
 import { BASE, openConnected } from './support/app';
+import { gzipWeight } from './support/first_screen';
 
 const APP_DIR = process.env.E2E_APP_DIR || 'dist-e2e';
 const budget = JSON.parse(readFileSync('bench/first_screen_budget.json', 'utf8')) as { js: number; css: number };
@@ -18,13 +17,7 @@ test('the first screen stays within its budget of JavaScript and CSS', async ({ 
   });
   await openConnected(page);
   await page.waitForLoadState('networkidle');
-  let js = 0;
-  let css = 0;
-  for (const f of files) {
-    const bytes = gzipSync(readFileSync(join(APP_DIR, f)), { level: 9 }).length;
-    if (f.endsWith('.js')) js += bytes;
-    else css += bytes;
-  }
+  const { js, css } = gzipWeight(APP_DIR, files);
   console.log(`first screen: JS ${js} B, CSS ${css} B gzip (budget ${budget.js} and ${budget.css})`);
   expect(js, 'first screen JavaScript, gzip bytes').toBeLessThanOrEqual(budget.js);
   expect(css, 'first screen CSS, gzip bytes').toBeLessThanOrEqual(budget.css);

@@ -30,6 +30,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/browser';
 import { build, launch, median, percentile, phone, startSite } from './lib/harness';
 import { LIST_BLANK, LIST_DRAWN, PHOTOS_SHOWN, PHOTO_MISSING, blankSpans, frameReports, scrollFrameTimes, type ScrollFrames } from './lib/frames';
 import { checkPdf } from './lib/pdf_check';
+import { withoutUpdateOffer } from '../e2e/support/first_screen';
 
 const RUNS = 7;
 /** The demo websites of the bench listen from this port up (BENCH_PORT_BASE). */
@@ -51,12 +52,8 @@ async function coldStart(browser: Browser, url: string, seedDomain: string | nul
     await context.route('**/api/mobile/**', async (route) => {
       await new Promise((r) => setTimeout(r, LATENCY_MS));
       // No update offer at start-up (the bare page has none either).
-      if (!new URL(route.request().url()).pathname.endsWith('/api/mobile/config')) return route.continue();
-      const response = await route.fetch();
-      const body = (await response.json().catch(() => null)) as Json | null;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) return route.fulfill({ response });
-      delete body.release;
-      return route.fulfill({ response, json: body });
+      if (new URL(route.request().url()).pathname.endsWith('/api/mobile/config')) return withoutUpdateOffer(route);
+      return route.continue();
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -176,12 +173,7 @@ async function openLongList(browser: Browser, siteUrl: string, list: LongList): 
     { origin: siteUrl, token: list.token },
   );
   // No update offer over the list.
-  await context.route('**/api/mobile/config', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Json;
-    delete body.release;
-    await route.fulfill({ response, json: body });
-  });
+  await context.route('**/api/mobile/config', withoutUpdateOffer);
   await context.route('**/api/mobile/proposals**', async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
     await route.fulfill({ json: fakePage(list.template, list.summaries, Number.isInteger(n) && n >= 1 ? n : 1) });

@@ -1,21 +1,11 @@
 // Prints the gzip bytes of the JavaScript and CSS that the first screen (the shell on Home) loads
 // until the network rests, beside the same figure for the bare Ionic page of the start-up bench,
 // built the same way.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright';
 import { build, launch, phone, startSite } from './lib/harness';
+import { gzipWeight, withoutUpdateOffer, type Weight } from '../e2e/support/first_screen';
 
-interface Weight {
-  js: number;
-  css: number;
-  jsFiles: number;
-  cssFiles: number;
-  files: string[];
-}
-
-async function weigh(browser: Browser, outDir: string, port: number): Promise<Weight> {
+async function weigh(browser: Browser, outDir: string, port: number): Promise<Weight & { files: string[] }> {
   const site = await startSite(outDir, port);
   const context = await browser.newContext(phone);
   try {
@@ -23,13 +13,7 @@ async function weigh(browser: Browser, outDir: string, port: number): Promise<We
     const page = await context.newPage();
     // The update offer is a dialog shown once per release, not part of the first screen (nor of the
     // bare page it is compared with): the website's announcement of a release is left out.
-    await page.route(`${site.url}/api/mobile/config`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json().catch(() => null)) as unknown;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) return route.fulfill({ response });
-      const { release: _release, ...rest } = body as Record<string, unknown>;
-      return route.fulfill({ response, json: rest });
-    });
+    await page.route(`${site.url}/api/mobile/config`, withoutUpdateOffer);
     const files = new Set<string>();
     page.on('response', (res) => {
       const url = new URL(res.url());
@@ -38,18 +22,7 @@ async function weigh(browser: Browser, outDir: string, port: number): Promise<We
     await page.goto(site.url + '/');
     await page.locator('.ev-bottom-bar').waitFor();
     await page.waitForLoadState('networkidle');
-    const weight: Weight = { js: 0, css: 0, jsFiles: 0, cssFiles: 0, files: [...files] };
-    for (const f of files) {
-      const bytes = gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
-      if (f.endsWith('.js')) {
-        weight.js += bytes;
-        weight.jsFiles++;
-      } else {
-        weight.css += bytes;
-        weight.cssFiles++;
-      }
-    }
-    return weight;
+    return { ...gzipWeight(outDir, files), files: [...files] };
   } finally {
     await context.close();
     site.stop();

@@ -36,7 +36,6 @@ export function useReducedMotion(): boolean {
   );
 }
 
-
 // The screen's width, read once when the app starts and again on each resize only: reading
 // `innerWidth` while a page is being built makes the browser lay the page out there and then.
 let screenWidth = typeof window === 'undefined' ? 412 : window.innerWidth;
