@@ -74,7 +74,7 @@ test.describe('the Search tab', () => {
     await expect(list.locator('.ev-proposals__ring')).toHaveCount(0);
     const lahore = await total(list);
     expect(lahore).toBeLessThan(all);
-    for (const place of await list.locator('.ev-card .ev-fact__text').filter({ hasText: /, / }).allInnerTexts()) {
+    for (const place of await list.locator('.ev-card .ev-fact').filter({ hasText: /, / }).allInnerTexts()) {
       expect(place).toContain('Lahore');
     }
 
@@ -125,7 +125,7 @@ test.describe('the Search tab', () => {
     await page.locator('.ev-picker').getByRole('button', { name: 'Age: youngest first' }).click();
     await expect(list.locator('.ev-proposals__ring')).toHaveCount(0);
     await expect(list.getByRole('button', { name: 'Clear filters' })).toBeVisible();
-    const ages = (await list.locator('.ev-card .ev-fact__text').filter({ hasText: /Years/ }).allInnerTexts()).map((t) => parseInt(t, 10));
+    const ages = (await list.locator('.ev-card .ev-fact').filter({ hasText: /Years/ }).allInnerTexts()).map((t) => parseInt(t, 10));
     expect(ages.length).toBeGreaterThan(3);
     expect(ages).toEqual([...ages].sort((a, b) => a - b));
 
@@ -158,7 +158,7 @@ test.describe('the Search tab', () => {
     await scrollToEnd(list);
     await page.waitForTimeout(500);
     expect(pages).toEqual(Array.from({ length: Math.ceil(n / 12) - 1 }, (_, i) => String(i + 2)));
-    for (const place of await list.locator('.ev-card .ev-fact__text').filter({ hasText: /, / }).allInnerTexts()) {
+    for (const place of await list.locator('.ev-card .ev-fact').filter({ hasText: /, / }).allInnerTexts()) {
       expect(place).toContain('United Kingdom');
     }
   });

@@ -65,7 +65,8 @@ const SEAL_PATH = (() => {
   return pts.join(' ') + 'Z';
 })();
 
-const VERIFIED_SOURCE =
+/** The verified seal as a picture (cards draw it from their glyph sheet). */
+export const VERIFIED_SOURCE =
   'data:image/svg+xml,' +
   encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${palette.verified}" d="${SEAL_PATH}"/>` +

@@ -1,9 +1,9 @@
 // Who is looking, and what a card offers them: `accessOf` makes the decisions in one place.
-import { lockClosed, lockOpen, ribbon } from 'ionicons/icons';
 import { ProposalSummary } from '../../api/proposals';
 import { AppState, tr } from '../../core/app_state';
 import { isObj, type Doc } from '../../core/read';
 import { type ColorName } from '../../core/theme';
+import { type GlyphName } from './glyph';
 
 export type UserKind = 'visitor' | 'member' | 'team';
 
@@ -85,11 +85,12 @@ export function accessOf(p: ProposalSummary, state: AccessReader = AppState.inst
   };
 }
 
-export const BADGE_ICON: Readonly<Record<BadgeKind, string>> = {
-  free: lockOpen,
-  locked: lockClosed,
-  unlocked: lockOpen,
-  exclusive: ribbon,
+/** The badge's glyph: an open lock, a closed one, or the emblem. */
+export const BADGE_ICON: Readonly<Record<BadgeKind, GlyphName>> = {
+  free: 'lockOpen',
+  locked: 'lockClosed',
+  unlocked: 'lockOpen',
+  exclusive: 'ribbon',
 };
 
 /** The colour of the badge's icon on the badge's own ground (cards.css gives the grounds). */

@@ -5,7 +5,7 @@ import type { Doc } from '../../core/read';
 import { CardGrid, HomeProfileCard, MatchCard, ProposalCard } from './proposal_cards';
 import { SaveHeart } from './save_heart';
 import { cardHeightOf, cardLayout, gridColumns } from './layout';
-import { glyphSource } from './glyph';
+import { frameClass, glyphClass, readDrawing, sheetLayout } from './glyph';
 import { photosLocked } from './access';
 import { placeOf } from '../../api/proposals';
 import { closeToShell } from '../../nav/stack';
@@ -13,6 +13,7 @@ import { route, type RouteRequest } from '../../nav/routes';
 import { nextOf, topRequest } from '../../test/nav';
 import { clearScreens, renderScreen } from '../../test/render';
 import { sessionOf, startState, type FakeSite, type Reply, type UserKind } from '../../test/site';
+import { VERIFIED_SOURCE } from '../../ui/badges';
 
 interface Setup {
   kind: UserKind;
@@ -48,6 +49,7 @@ const savesOf = (site: FakeSite) => site.calls.filter((c) => c.method === 'POST'
 afterEach(() => {
   clearScreens();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const PHOTO = 'face.svg';
@@ -93,7 +95,7 @@ describe('access classes on the full card', () => {
   it.each(TABLE)('%s, %s: ribbon %s (%s), badge "%s", locked %s, veiled %s', async (kind, cls, ribbon, tone, badge, locked, veiled) => {
     await start({ kind });
     const { container } = render(<ProposalCard proposal={CLASSES[cls]} width={380} />);
-    expect(container.querySelector('.ev-ribbon__band')?.textContent).toBe(ribbon);
+    expect(container.querySelector('.ev-ribbon')?.textContent).toBe(ribbon);
     expect(container.querySelector('.ev-ribbon')?.classList.contains(`ev-ribbon--${tone}`)).toBe(true);
     expect(screen.getByRole('img', { name: badge }).getAttribute('title')).toBe(badge);
     expect(screen.queryByRole('button', { name: 'Unlock · 1 credit' }) !== null).toBe(locked);
@@ -160,7 +162,7 @@ describe('placeOf', () => {
   it('shows "—" on the card when there is no place', async () => {
     await start({ kind: 'visitor' });
     const { container } = render(<ProposalCard proposal={{ code: 'VL-1', type: 'public', profession: 'Doctor' }} width={380} />);
-    const facts = [...container.querySelectorAll('.ev-fact__text')].map((e) => e.textContent);
+    const facts = [...container.querySelectorAll('.ev-fact')].map((e) => e.textContent);
     expect(facts).toEqual(['—', 'Doctor', '—']);
   });
 });
@@ -198,9 +200,9 @@ describe('documents the cards cannot trust', () => {
     expect(container.querySelectorAll('.ev-card')).toHaveLength(4);
     expect(container.querySelectorAll('.ev-home-card')).toHaveLength(1);
     const full = container.querySelector('.ev-card')!;
-    expect(full.querySelector('.ev-ribbon__band')?.textContent).toBe('Premium');
+    expect(full.querySelector('.ev-ribbon')?.textContent).toBe('Premium');
     expect(full.querySelector('.ev-card__name')?.textContent).toBe('—');
-    expect([...full.querySelectorAll('.ev-fact__text')].map((e) => e.textContent)).toEqual(['—', '—', '—']);
+    expect([...full.querySelectorAll('.ev-fact')].map((e) => e.textContent)).toEqual(['—', '—', '—']);
     expect(full.querySelector('.ev-card__label')).toBeNull();
     expect(screen.queryByRole('img', { name: 'Verified' })).toBeNull();
     // No photo: the placeholder, and nothing to veil.
@@ -214,7 +216,7 @@ describe('documents the cards cannot trust', () => {
     const { container } = render(<ProposalCard proposal={{ code: 1042, age: 27, maritalStatus: 'Single', score: 87 }} width={380} />);
     expect(container.querySelector('.ev-card__code')?.textContent).toBe('1042');
     expect(container.querySelector('.ev-card__label')?.textContent).toBe('87% match');
-    expect(container.querySelector('.ev-fact__text')?.textContent).toBe('27 Years · Single');
+    expect(container.querySelector('.ev-fact')?.textContent).toBe('27 Years · Single');
   });
 });
 
@@ -277,7 +279,7 @@ describe('layout', () => {
     // (800 − 32) / 3 = 256: below 330, so each full card stacks; its photo is 256 × 0.62 wide.
     for (const card of cards) {
       expect(card.classList.contains('ev-card--stacked')).toBe(true);
-      expect((card as HTMLElement).style.getPropertyValue('--ev-photo-w')).toBe(`${256 * 0.62}px`);
+      expect(card.querySelector<HTMLElement>('.ev-oval')?.style.width).toBe(`${256 * 0.62}px`);
       expect(card.querySelector('.ev-card__label')?.textContent).toBe('New');
     }
   });
@@ -286,7 +288,7 @@ describe('layout', () => {
     await start({ kind: 'member' });
     const doc = { code: 'VL-3', type: 'paid', age: 29, maritalStatus: 'Single', education: 'Masters', profession: 'Doctor', city: 'Lahore' };
     const { container } = render(<MatchCard proposal={doc} width={600} />);
-    expect([...container.querySelectorAll('.ev-fact__text')].map((e) => e.textContent)).toEqual(['29 Years', 'Doctor', 'Lahore']);
+    expect([...container.querySelectorAll('.ev-fact')].map((e) => e.textContent)).toEqual(['29 Years', 'Doctor', 'Lahore']);
     expect(container.querySelector('.ev-card--stacked')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Unlock · 1 credit' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Save profile' })).toBeTruthy();
@@ -423,39 +425,158 @@ describe('what a tap opens', () => {
   });
 });
 
-describe('glyphs', () => {
-  const drawing = (source: string) => new DOMParser().parseFromString(decodeURIComponent(source.slice(source.indexOf(',') + 1)), 'image/svg+xml').documentElement;
+describe('what a tap opens on a card drawn again for another proposal', () => {
+  // The card's actions stay the same functions from one proposal to the next (they read the code
+  // the card shows when they run): each must open the proposal shown now.
+  it.each<[string, (container: HTMLElement) => Element]>([
+    ['the card', (c) => c.querySelector('.ev-card__code')!],
+    ['View Profile', () => screen.getByRole('button', { name: 'View Profile' })],
+    ['the unlock button', () => screen.getByRole('button', { name: 'Unlock · 1 credit' })],
+  ])('%s opens the proposal shown now', async (_what, target) => {
+    await start({ kind: 'member' });
+    const { container, rerender } = render(<ProposalCard proposal={{ code: 'VL-31', type: 'paid' }} width={380} />);
+    rerender(<ProposalCard proposal={{ code: 'VL-32', type: 'paid' }} width={380} />);
+    fireEvent.click(target(container));
+    expect(topRequest()).toEqual(route('profile', { code: 'VL-32' }));
+  });
+});
 
-  it('draws an icon in its palette colour, with the outline classes as attributes', () => {
-    const outline = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><title>Heart</title><path d='M1 1h9' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
-    const svg = drawing(glyphSource(outline, 'heart'));
-    expect([svg.getAttribute('fill'), svg.getAttribute('stroke'), svg.getAttribute('color')]).toEqual(['#C0392B', '#C0392B', '#C0392B']);
-    expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
-    const path = svg.querySelector('path')!;
-    expect([path.getAttribute('fill'), path.getAttribute('stroke-width'), path.hasAttribute('class')]).toEqual(['none', '32', false]);
-    expect(svg.querySelector('title')).toBeNull();
-    // The same icon in another colour is another picture; the same colour is the same one.
-    expect(drawing(glyphSource(outline, 'navy')).getAttribute('fill')).toBe('#062B4E');
-    expect(glyphSource(outline, 'heart')).toBe(glyphSource(outline, 'heart'));
+/** A Path2D that keeps what it was given (jsdom has none). */
+class FakePath {
+  readonly ops: unknown[][] = [];
+  constructor(d?: string) {
+    if (d !== undefined) this.ops.push(['d', d]);
+  }
+  rect(...a: number[]) {
+    this.ops.push(['rect', ...a]);
+  }
+  roundRect(...a: unknown[]) {
+    this.ops.push(['roundRect', ...a]);
+  }
+  arc(...a: number[]) {
+    this.ops.push(['arc', ...a]);
+  }
+  ellipse(...a: number[]) {
+    this.ops.push(['ellipse', ...a]);
+  }
+}
+
+describe('glyphs', () => {
+  const outline =
+    "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><title>Heart</title>" +
+    "<path d='M1 1h9' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/>" +
+    "<rect x='32' y='128' width='448' height='320' rx='48' class='ionicon-fill-none ionicon-stroke-width'/>" +
+    "<circle cx='256' cy='192' r='48'/><ellipse cx='10' cy='20' rx='3' ry='4'/><line x1='0' y1='0' x2='9' y2='9'/></svg>";
+
+  it('reads an icon into shapes painted as its picture in a palette colour: outline strokes 32 units wide, filled shapes edged by 1', () => {
+    vi.stubGlobal('Path2D', FakePath);
+    const drawing = readDrawing(outline, '#C0392B')!;
+    expect(drawing.size).toBe(512);
+    const looks = drawing.shapes.map(({ path, fill, stroke, strokeWidth, lineCap, lineJoin, miterLimit }) => [
+      (path as unknown as FakePath).ops[0]?.[0],
+      fill,
+      stroke,
+      strokeWidth,
+      lineCap,
+      lineJoin,
+      miterLimit,
+    ]);
+    // The line is no shape ionicons draws with, and is left out.
+    expect(looks).toEqual([
+      ['d', null, '#C0392B', 32, 'round', 'round', 4],
+      ['roundRect', null, '#C0392B', 32, 'butt', 'miter', 4],
+      ['arc', '#C0392B', '#C0392B', 1, 'butt', 'miter', 4],
+      ['ellipse', '#C0392B', '#C0392B', 1, 'butt', 'miter', 4],
+    ]);
+    expect((drawing.shapes[1].path as unknown as FakePath).ops[0]).toEqual(['roundRect', 32, 128, 448, 320, [{ x: 48, y: 48 }]]);
+  });
+
+  it('keeps the colours of a drawing given untinted (the verified seal)', () => {
+    vi.stubGlobal('Path2D', FakePath);
+    const seal = readDrawing(VERIFIED_SOURCE)!;
+    expect(seal.size).toBe(24);
+    expect(seal.shapes.map((s) => [s.fill, s.stroke, s.strokeWidth, s.lineCap])).toEqual([
+      ['#1D9BF0', null, 1, 'butt'],
+      [null, '#FFFFFF', 2.2, 'round'],
+    ]);
   });
 
   it.each([
     ['not a data URL', 'https://icons.test/heart.svg'],
     ['not a drawing', 'data:image/svg+xml;utf8,<html>no</html>'],
     ['broken base64', 'data:image/svg+xml;base64,%%%'],
-  ])('gives no picture for an icon that is %s', (_what, icon) => {
-    expect(glyphSource(icon, 'navy')).toBe('');
+  ])('reads nothing from a source that is %s', (_what, icon) => {
+    vi.stubGlobal('Path2D', FakePath);
+    expect(readDrawing(icon, '#062B4E')).toBeNull();
   });
 
-  it("a card's icons are pictures, hidden from screen readers", async () => {
+  it('lays the cells out one under another, each the whole pixels of its box, apart from the next', () => {
+    const { tops, boxes, width, height } = sheetLayout(
+      [
+        [14, 14],
+        [19, 19],
+        [13.92, 13.92],
+        [116, 147.32],
+      ],
+      2.625,
+    );
+    // 36.75, 49.875, 36.54 and 304.5 × 386.7 device pixels: a picture's box on screen takes 37, 50,
+    // 37 and 305 × 387.
+    expect(boxes).toEqual([
+      [37, 37],
+      [50, 50],
+      [37, 37],
+      [305, 387],
+    ]);
+    expect(tops).toEqual([4, 45, 99, 140]);
+    expect([width, height]).toEqual([309, 531]);
+  });
+
+  it('writes, once the sheet is drawn, the rules that put each cell in its box', async () => {
+    vi.stubGlobal('Path2D', FakePath);
+    vi.stubGlobal('devicePixelRatio', 2);
+    const painted: string[] = [];
+    const context = new Proxy({}, { get: (_t, key) => (key === 'setTransform' ? (...a: number[]) => painted.push(a.join(' ')) : () => undefined), set: () => true });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AAAA');
+    const first = glyphClass('heart', 'heart', 19.5);
+    const again = glyphClass('heart', 'heart', 19.5);
+    const other = glyphClass('heart', 'navy', 19.5);
+    const frame = frameClass(100, 127);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+    expect(first.split(' ')[0]).toBe('ev-glyph');
+    expect(frame.split(' ')[0]).toBe('ev-frame');
+    expect(frameClass(100, 127)).toBe(frame);
+    await Promise.resolve();
+    const rules = document.querySelector('style[data-glyphs]')?.textContent ?? '';
+    expect(rules).toContain('.ev-glyph::before, .ev-frame::after { background-image: url("data:image/png;base64,AAAA");');
+    // 19.5 CSS pixels are 39 device pixels: the cells of the two colours lie 39 + 4 apart.
+    const offset = (classes: string) => {
+      const rule = rules.split('\n').find((r) => r.startsWith(`.${classes.replace(' ', '.')}::before`)) ?? '';
+      expect(rule).toContain('width: 19.5px; height: 19.5px;');
+      return parseFloat(/background-position: 0 (-?[\d.]+)px/.exec(rule)?.[1] ?? 'NaN');
+    };
+    expect(offset(first) - offset(other)).toBeCloseTo(43 / 2, 4);
+    // Each cell drawn at its top, the icon's 512 units scaled to the 39 pixels; the frame, 200 × 254
+    // pixels, under the two hearts.
+    expect(painted).toContain(`${39 / 512} 0 0 ${39 / 512} 0 ${-offset(first) * 2}`);
+    const frameRule = rules.split('\n').find((r) => r.startsWith(`.${frame.replace(' ', '.')}::after`)) ?? '';
+    const frameTop = -parseFloat(/background-position: 0 (-?[\d.]+)px/.exec(frameRule)?.[1] ?? 'NaN') * 2;
+    expect(frameTop).toBe(-offset(other) * 2 + 43);
+    expect(painted).toContain(`2 0 0 2 0 ${frameTop}`);
+  });
+
+  it("a card's glyphs are pseudo-elements of its own elements: no picture but the photo, nothing for screen readers but the labelled badge and seal", async () => {
     await start({ kind: 'member' });
-    const { container } = render(<ProposalCard proposal={CLASSES.public} width={380} />);
-    const glyphs = [...container.querySelectorAll('img.ev-glyph')];
-    expect(glyphs.length).toBeGreaterThanOrEqual(5);
-    for (const glyph of glyphs) {
-      expect(glyph.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
-      expect([glyph.getAttribute('alt'), glyph.getAttribute('aria-hidden')]).toEqual(['', 'true']);
-    }
+    const { container } = render(<ProposalCard proposal={{ ...CLASSES['paid, locked'], verified: true, profession: 'Doctor' }} width={380} />);
+    // The photo may be on its way; whatever pictures the card holds are the photo's.
+    expect([...container.querySelectorAll('img')].filter((i) => !i.classList.contains('ev-net-image__img'))).toEqual([]);
     expect(container.querySelector('svg')).toBeNull();
+    const glyphs = [...container.querySelectorAll('.ev-glyph')];
+    expect(glyphs.map((g) => g.classList[0])).toEqual(['ev-veil', 'ev-badge', 'ev-verified-mark', 'ev-fact', 'ev-fact', 'ev-fact', 'ev-line', 'ev-heart']);
+    const labelled = glyphs.filter((g) => g.getAttribute('role') === 'img').map((g) => g.getAttribute('aria-label'));
+    expect(labelled).toEqual([LOCKED, 'Verified']);
+    expect(screen.getByRole('button', { name: 'Unlock Full Profile Access' })).toBe(glyphs[0]);
   });
 });

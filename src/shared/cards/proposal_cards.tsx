@@ -8,24 +8,22 @@
 //
 // A card opens its proposal by name (`open('profile', { code })`), which asks a visitor for an
 // account first; the prompts it leads to are in `shared/prompts`.
-import { briefcaseOutline, heartOutline, locationOutline, lockClosed, schoolOutline } from 'ionicons/icons';
-import { memo, useRef, type MouseEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import logoUrl from '../../../assets/images/logo.png';
 import { photoPathOf, placeOf, readProposal } from '../../api/proposals';
 import { tr, useAppState, useTexts } from '../../core/app_state';
 import { clamp } from '../../core/math';
 import { text, type Doc } from '../../core/read';
 import { route } from '../../nav/routes';
-import { VerifiedBadge } from '../../ui/badges';
 import { AppButton } from '../../ui/button';
 import { classes, CssVars } from '../../ui/classes';
 import { NetImage } from '../../ui/image';
 import { open } from '../../nav/open';
 import { requireAccount } from './prompts_later';
 import { accessOf, unlockLabel } from './access';
-import { Glyph } from './glyph';
+import { glyphClass } from './glyph';
 import { cardHeight, cardLayout, gridCardWidth, gridColumns, gridGap, useWidth } from './layout';
-import { Fact, Ribbon, AccessBadge, Line, OvalPhotoView, Veil } from './parts';
+import { badgeOf, CardPhoto, fact, line, ribbonOf, veilOf } from './parts';
 import { SaveHeart } from './save_heart';
 
 import './cards.css';
@@ -44,72 +42,90 @@ export interface ProposalCardProps {
   eagerPhoto?: boolean;
 }
 
+/** The verified seal beside a card's name: a glyph, labelled for screen readers. */
+function verifiedMark(size: number) {
+  const label = tr('Verified');
+  return <span className={`ev-verified-mark ${glyphClass('verified', null, size)}`} role="img" aria-label={label} title={label} />;
+}
+
+/** The card's "View Profile" button; its action stays the same while the card shows another proposal. */
+const ViewButton = memo(function ViewButton({ onView }: { onView: () => void }) {
+  return <AppButton label="View Profile" tone="navy" compact className="ev-card__view" onClick={onView} />;
+});
+
 /** The full proposal card (and, compact, the match card). */
 export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact = false, width, eagerPhoto = false }: ProposalCardProps) {
   const app = useAppState();
   const ref = useRef<HTMLElement>(null);
   const available = useWidth(ref, width);
-  const p = readProposal(proposal);
+  const p = useMemo(() => readProposal(proposal), [proposal]);
   const access = accessOf(p, app);
   const layout = cardLayout(available, compact);
   const label = tag ? tag : p.score !== '' ? tr('{score}% match', { score: p.score }) : '';
 
+  // The card's actions read the code it shows when they run, so they stay the same functions
+  // from one proposal to the next and the parts that take them are not drawn again.
+  const shown = useRef(p.code);
+  useLayoutEffect(() => {
+    shown.current = p.code;
+  });
+  const view = useCallback(() => void open('profile', { code: shown.current }), []);
+  const onCard = useCallback(
+    (event: MouseEvent) => {
+      // Buttons on the card do their own thing.
+      if (event.target instanceof Element && event.target.closest('button')) return;
+      view();
+    },
+    [view],
+  );
+  const onUnlock = useCallback(
+    (event: MouseEvent) => {
+      event.stopPropagation();
+      view();
+    },
+    [view],
+  );
+
   const ageText = p.age !== '' ? tr('{count} Years', { count: p.age }) : '';
   const first = [ageText, !compact && p.maritalStatus ? tr(p.maritalStatus) : ''].filter((t) => t !== '').join(' · ');
   const place = placeOf(proposal);
-  const view = () => void open('profile', { code: p.code });
-  const onCard = (event: MouseEvent) => {
-    // Buttons on the card do their own thing.
-    if (event.target instanceof Element && event.target.closest('button')) return;
-    view();
-  };
 
-  const text = (
-    <div className="ev-card__text">
-      {label ? <Line text={label} className="ev-card__label" /> : null}
-      <div className="ev-card__name-row">
-        <Line text={p.name || '—'} className="ev-card__name" />
-        {p.verified ? <VerifiedBadge size={compact ? 15 : 17} className="ev-card__verified" /> : null}
-      </div>
-      {p.code ? <Line text={p.code} className="ev-card__code" /> : null}
-      <div className="ev-card__facts">
-        <Fact icon={CAKE_ICON} text={first || '—'} />
-        <Fact icon={briefcaseOutline} text={p.profession ? tr(p.profession) : '—'} />
-        {!compact && p.education ? <Fact icon={schoolOutline} text={tr(p.education)} /> : null}
-        <Fact icon={locationOutline} text={place || '—'} />
-      </div>
-    </div>
-  );
-
-  const style: CssVars = {
-    '--ev-photo-w': `${layout.photoWidth}px`,
-    '--ev-photo-h': `${layout.photoHeight}px`,
-  };
   return (
     <article
       ref={ref}
       className={classes('ev-card', layout.stacked ? 'ev-card--stacked' : 'ev-card--side', compact && 'ev-card--compact')}
-      style={style}
       onClick={onCard}
     >
-      <Ribbon type={p.type} />
+      {ribbonOf(access.ribbon, tr(access.ribbonText))}
       <div className="ev-card__main">
-        <OvalPhotoView p={p} access={access} width={layout.photoWidth} height={layout.photoHeight} eager={eagerPhoto} />
-        {text}
+        <CardPhoto
+          photo={photoPathOf(p)}
+          veiled={access.veiled}
+          badge={access.badge}
+          width={layout.photoWidth}
+          height={layout.photoHeight}
+          eager={eagerPhoto}
+        />
+        <div className="ev-card__text">
+          {label ? line(label, 'ev-card__label') : null}
+          <div className="ev-card__name-row">
+            {line(p.name || '—', 'ev-card__name')}
+            {p.verified ? verifiedMark(compact ? 15 : 17) : null}
+          </div>
+          {p.code ? line(p.code, 'ev-card__code') : null}
+          <div className="ev-card__facts">
+            {fact('cake', first || '—')}
+            {fact('briefcase', p.profession ? tr(p.profession) : '—')}
+            {!compact && p.education ? fact('school', tr(p.education)) : null}
+            {fact('location', place || '—')}
+          </div>
+        </div>
       </div>
       <div className="ev-card__actions">
-        <AppButton label="View Profile" tone="navy" compact className="ev-card__view" onClick={view} />
+        <ViewButton onView={view} />
         {!compact && access.locked ? (
-          <button
-            type="button"
-            className="ev-btn ev-btn--compact ev-card__unlock"
-            onClick={(event) => {
-              event.stopPropagation();
-              view();
-            }}
-          >
-            <Glyph icon={lockClosed} tint="deepNavy" className="ev-btn__icon" />
-            <Line text={unlockLabel(app.unlockCost)} className="ev-btn__label" />
+          <button type="button" className="ev-btn ev-btn--compact ev-card__unlock" onClick={onUnlock}>
+            {line(unlockLabel(app.unlockCost), `ev-btn__label ${glyphClass('lockClosed', 'deepNavy', 14)}`)}
           </button>
         ) : null}
         {access.showHeart ? <SaveHeart code={p.code} /> : null}
@@ -117,15 +133,6 @@ export const ProposalCard = memo(function ProposalCard({ proposal, tag, compact 
     </article>
   );
 });
-
-/** A birthday cake (ionicons has none): the age fact's symbol. */
-const CAKE_ICON =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
-  "<path d='M256 40c22 26 30 42 30 56a30 30 0 0 1-60 0c0-14 8-30 30-56z'/>" +
-  "<path d='M240 144h32v72h-32z'/>" +
-  "<rect x='88' y='224' width='336' height='232' rx='44' class='ionicon-fill-none ionicon-stroke-width'/>" +
-  "<path d='M88 324c28 0 28 30 56 30s28-30 56-30 28 30 56 30 28-30 56-30 28 30 56 30 28-30 56-30' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/>" +
-  "<path d='M48 456h416' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 export interface MatchCardProps {
   proposal: Doc;
@@ -220,7 +227,7 @@ export const HomeProfileCard = memo(function HomeProfileCard({ proposal, width }
   const app = useAppState();
   const ref = useRef<HTMLElement>(null);
   const available = useWidth(ref, width);
-  const p = readProposal(proposal);
+  const p = useMemo(() => readProposal(proposal), [proposal]);
   const access = accessOf(p, app);
   const diameter = clamp(available * 0.68, 80, 140);
   const city = p.city ? tr(p.city) : '';
@@ -242,46 +249,41 @@ export const HomeProfileCard = memo(function HomeProfileCard({ proposal, width }
             ) : (
               <img className="ev-home-card__logo" src={logoUrl} alt="" aria-hidden="true" />
             )}
-            {access.veiled ? <Veil /> : null}
+            {access.veiled ? veilOf(false) : null}
           </div>
         </div>
         {access.showHeart ? (
-          <SaveHeart code={p.code} className="ev-home-card__heart" />
+          <SaveHeart code={p.code} glyphSize={17} className="ev-home-card__heart" />
         ) : (
           <button
             type="button"
-            className="ev-heart ev-heart--ask ev-home-card__heart"
+            className={`ev-heart ev-heart--ask ev-home-card__heart ${glyphClass('heartOutline', 'heart', 17)}`}
             aria-label={askLabel}
             title={askLabel}
             onClick={(event) => {
               event.stopPropagation();
               void requireAccount(route('profile', { code: p.code }), 'Create a free account to save proposals');
             }}
-          >
-            <Glyph icon={heartOutline} tint="heart" />
-          </button>
+          />
         )}
-        <AccessBadge
-          access={access}
-          size={28}
-          tint={access.badge === 'exclusive' ? 'white' : undefined}
-          className="ev-home-card__badge"
-        />
+        {badgeOf(access.badge, 13, { tint: access.badge === 'exclusive' ? 'white' : undefined, className: 'ev-home-card__badge', style: HOME_BADGE })}
       </div>
       <div className="ev-home-card__name-row">
-        <Line text={p.name || '—'} className="ev-home-card__name" />
-        {p.verified ? <VerifiedBadge size={15} /> : null}
+        {line(p.name || '—', 'ev-home-card__name')}
+        {p.verified ? verifiedMark(15) : null}
       </div>
-      {meta ? <Line text={meta} className="ev-home-card__meta" /> : null}
+      {meta ? line(meta, 'ev-home-card__meta') : null}
       {p.education || p.profession ? (
         <>
           <hr className="ev-home-card__divider" />
           <div className="ev-home-card__facts">
-            {p.education ? <Fact icon={schoolOutline} text={tr(p.education)} /> : null}
-            {p.profession ? <Fact icon={briefcaseOutline} text={tr(p.profession)} /> : null}
+            {p.education ? fact('school', tr(p.education), 12) : null}
+            {p.profession ? fact('briefcase', tr(p.profession), 12) : null}
           </div>
         </>
       ) : null}
     </article>
   );
 });
+
+const HOME_BADGE: CssVars = { '--ev-badge-size': '28px' };
