@@ -20,6 +20,7 @@ import { formatDate } from '../../ui/dates';
 import { showMessage } from '../../ui/snackbar';
 import { useReducedMotion } from '../../ui/hooks';
 import { Page } from '../../ui/page';
+import './chat.css';
 import { useSubmission } from '../../ui/submission';
 
 export const POLL_MS = 4000;

@@ -12,6 +12,7 @@ import { Tx, initialOf } from '../../ui/text';
 import { formatDate } from '../../ui/dates';
 import { Loader } from '../../ui/loader';
 import { Page } from '../../ui/page';
+import './chat.css';
 import { SignInPrompt } from '../../shared/sign_in_prompt';
 import { open } from '../../nav/open';
 
