@@ -10,6 +10,7 @@ import { useSubmission } from '../../ui/submission';
 import { UrduLine } from '../../ui/text';
 import { LanguageChip, URDU_NAME } from '../../shared/language_chip';
 import logo from '../../../assets/images/logo.png';
+import './setup.css';
 
 export const SETUP_TAGLINE = 'رشتوں کا نیا سفر، اب آپ کے موبائل پر';
 
