@@ -1,5 +1,8 @@
 // The root view and the start screen: setup when no website is known, the splash while the
-// website's configuration loads (with "Try again" on failure), then the shell.
+// website's configuration loads (with "Try again" on failure), then the shell. The boot module has
+// usually fetched the configuration by the time the app runs, so the splash holds back for a
+// moment: until then the page keeps the logo it showed before any script, and a quick start goes
+// from that logo straight to the shell, without drawing the splash in between.
 import { IonApp, IonSpinner } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -11,6 +14,10 @@ import { OverlayLayers } from '../ui/overlays';
 import { NavHost } from '../nav/stack';
 import { Shell } from './shell';
 import logo from '../../assets/images/logo.png';
+import firstLogo from '../../assets/images/logo.svg';
+
+/** How long a start shows only the first logo before the splash with its spinner. */
+export const SPLASH_DELAY_MS = 400;
 
 const SetupScreen = lazy(() => import('../features/setup/setup_screen').then((m) => ({ default: m.SetupScreen })));
 
@@ -37,6 +44,7 @@ export function Start() {
   const app = useAppState();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
+  const [patient, setPatient] = useState(true);
   const shown = useRef(true);
 
   const load = async () => {
@@ -53,9 +61,11 @@ export function Start() {
 
   useEffect(() => {
     shown.current = true;
-    if (AppState.instance.domain) void load();
+    if (AppState.instance.domain && !AppState.instance.connected) void load();
+    const timer = setTimeout(() => setPatient(false), SPLASH_DELAY_MS);
     return () => {
       shown.current = false;
+      clearTimeout(timer);
     };
   }, []);
 
@@ -67,7 +77,19 @@ export function Start() {
     );
   }
   if (app.connected) return <Shell />;
+  if (patient && !failure) return <FirstLogo />;
   return <Splash failure={loading ? null : failure} onRetry={() => void load()} />;
+}
+
+/** The logo on navy that the page shows before any script runs (index.html), drawn the same way. */
+function FirstLogo() {
+  return (
+    <div className="ev-first-paint" aria-hidden="true">
+      <span>
+        <img src={firstLogo} alt="" width={72} height={72} />
+      </span>
+    </div>
+  );
 }
 
 export function Splash({ failure, onRetry }: { failure?: unknown; onRetry?: () => void }) {
