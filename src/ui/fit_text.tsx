@@ -1,6 +1,6 @@
 // A text scaled down (never up) to fit the box it is given, as a display heading that must stay on
 // its lines. The box keeps its own size; only the drawing shrinks.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { classes, type CssVars } from './classes';
 
 /** The scale that fits content of a natural size into a box (1 when it fits or cannot be measured). */
@@ -22,31 +22,32 @@ export interface FitTextProps {
 export function FitText({ children, height = false, className, innerClassName, style }: FitTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
-    let live = true;
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return;
     const measure = () => {
-      const box = outer.current;
-      const content = inner.current;
-      if (!live || !box || !content) return;
       const next = fitScale(content.offsetWidth, content.offsetHeight, box.clientWidth, height ? box.clientHeight : null);
-      setScale((old) => (Math.abs(old - next) < 0.005 ? old : next));
+      const transform = next < 0.995 ? `scale(${next})` : '';
+      if (content.style.transform !== transform) content.style.transform = transform;
     };
-    measure();
-    void document.fonts?.ready.then(measure);
-    if (typeof ResizeObserver === 'undefined') return () => void (live = false);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Measured when the browser lays the page out, before it paints: never while the page is being
+    // built, which would lay it out once more. The text is watched too, since its size changes when
+    // its font arrives. The scale is set on the element itself: it changes only the drawing.
     const observer = new ResizeObserver(measure);
-    if (outer.current) observer.observe(outer.current);
-    return () => {
-      live = false;
-      observer.disconnect();
-    };
+    observer.observe(box);
+    observer.observe(content);
+    return () => observer.disconnect();
   }, [height, children]);
 
   return (
     <div ref={outer} className={classes('ev-fit', className)} style={style}>
-      <span ref={inner} className={classes('ev-fit__inner', innerClassName)} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <span ref={inner} className={classes('ev-fit__inner', innerClassName)}>
         {children}
       </span>
     </div>
