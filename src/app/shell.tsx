@@ -18,6 +18,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type Reac
 import { tr, useAppState } from '../core/app_state';
 import { LoadingView } from '../ui/states';
 import { nav } from '../nav/stack';
+import { afterFirstPaint } from '../ui/after_paint';
 import { setTabHost, type TabHost, type TabName } from '../nav/tabs';
 import { HomeScreen } from '../features/home/home_screen';
 
@@ -103,12 +104,12 @@ export function Shell() {
     nav.setShellDepth(selected === 0 ? 0 : 1);
   }, [selected]);
 
-  // The automatic update check, once the first frame is on screen.
+  // The first frame on screen, and the automatic update check once it is: the updater and its
+  // dialogs load on their own.
   useEffect(() => {
     let live = true;
-    const frame = requestAnimationFrame(() => {
-      performance.mark?.('ev-shell-ready');
-      // The updater and its dialogs load on their own, after the shell is on screen.
+    const frame = requestAnimationFrame(() => performance.mark?.('ev-shell-ready'));
+    void afterFirstPaint().then(() => {
       if (live) void import('../core/updater').then(({ Updater }) => Updater.check({ isShown: () => live }));
     });
     return () => {

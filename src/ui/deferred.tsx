@@ -7,6 +7,7 @@
 // footer.tsx and progress_bar.tsx.
 import { IonModal, IonPopover, IonToast, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type ComponentPropsWithRef, type ReactNode, type Ref } from 'react';
+import { afterFirstPaint } from './after_paint';
 
 type Part = 'ion-modal' | 'ion-popover' | 'ion-toast' | 'ion-refresher';
 
@@ -14,13 +15,14 @@ const definitions: Record<Part, () => Promise<void>> = {
   'ion-modal': () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
   'ion-popover': () => import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
   'ion-toast': () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
+  // Loaded after the first screen is on screen, not with it (a pull comes later).
   'ion-refresher': () =>
-    Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
+    afterFirstPaint().then(() => Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
       ([refresher, content]) => {
         refresher.defineCustomElement();
         content.defineCustomElement();
       },
-    ),
+    )),
 };
 
 const pending = new Map<Part, Promise<void>>();

@@ -12,6 +12,7 @@ import { getHome, type HomeDoc } from '../../api/home';
 import { AppState, tr, useTexts } from '../../core/app_state';
 import { openLink, whatsappUrl } from '../../ui/links';
 import { Loader } from '../../ui/loader';
+import { afterFirstPaint } from '../../ui/after_paint';
 import { LoadingView } from '../../ui/states';
 import { HomeHeader } from './home_header';
 
@@ -21,8 +22,12 @@ const loadSections = () => import('./home_sections');
 const HomeSections = lazy(() => loadSections().then((m) => ({ default: m.HomeSections })));
 const HomeDrawer = lazy(() => import('./drawer').then((m) => ({ default: m.HomeDrawer })));
 
-/** GET home; the codes the member saved on the website join the saved set, quietly. */
+/**
+ * GET home; the codes the member saved on the website join the saved set, quietly. The document and
+ * the sections' chunk are asked for once the header is on screen, so they do not hold it up.
+ */
 async function loadHome(): Promise<HomeDoc> {
+  await afterFirstPaint();
   const sections = loadSections();
   const home = await getHome();
   AppState.instance.addSaved(home.saved, { quiet: true });
