@@ -17,12 +17,20 @@ import { SnackbarHost, showMessage } from './snackbar';
 import { firstName, Tx } from './text';
 import { formatDate } from './dates';
 import { wifiOffOutline } from './icons';
-import { iconMask } from './icon';
+import { Icon } from './icon';
 import { SITE, startState } from '../test/site';
 
-/** The drawing an icon element shows (its mask), to compare with `iconMask` of the icon meant. */
+/** The drawing an icon element shows (its shapes), to compare with `drawingOf` the icon meant. */
 function iconOf(el: Element | null): unknown {
-  return el instanceof HTMLElement ? el.style.getPropertyValue('--ev-icon-mask') : undefined;
+  return el instanceof SVGSVGElement ? el.innerHTML : undefined;
+}
+
+/** The shapes `Icon` draws for an icon. */
+function drawingOf(icon: string): string {
+  const { container, unmount } = render(<Icon icon={icon} />);
+  const shapes = container.querySelector('svg')?.innerHTML ?? '';
+  unmount();
+  return shapes;
 }
 
 beforeEach(async () => {
@@ -145,7 +153,7 @@ describe('AppButton', () => {
     const action = vi.fn();
     const { rerender } = render(<AppButton label="Connect" icon={linkOutline} onClick={action} />);
     const button = screen.getByRole('button', { name: 'Connect' });
-    expect(iconOf(button.querySelector('.ev-btn__icon'))).toBe(iconMask(linkOutline));
+    expect(iconOf(button.querySelector('.ev-btn__icon'))).toBe(drawingOf(linkOutline));
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(1);
     rerender(<AppButton label="Connect" />);
@@ -279,7 +287,7 @@ describe('ErrorView', () => {
   ])('for %s', (_, error, icon, message) => {
     const retry = vi.fn();
     const { container } = render(<ErrorView error={error} onRetry={retry} />);
-    expect(iconOf(container.querySelector('.ev-error-view__icon'))).toBe(iconMask(icon));
+    expect(iconOf(container.querySelector('.ev-error-view__icon'))).toBe(drawingOf(icon));
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledTimes(1);

@@ -5,23 +5,22 @@ import { join } from 'node:path';
 import * as ionicons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import * as ownIcons from './icons';
-import { Icon, iconDrawing, iconMask } from './icon';
+import { Icon, iconDrawing, iconShapes } from './icon';
 
-/** The SVG inside a mask's `url("data:...")`. */
-const svgOf = (mask: string) => decodeURIComponent(mask.replace(/^url\("data:image\/svg\+xml,/, '').replace(/"\)$/, ''));
-
-describe('iconMask', () => {
+describe('iconShapes', () => {
   it('strokes an outline icon through attributes, as ion-icon strokes it through its stylesheet', () => {
-    const svg = svgOf(iconMask(menuOutline));
-    expect(svg).toMatch(/^<svg/);
-    expect(svg).toMatch(/<path[^>]* fill=.none./);
-    expect(svg).toMatch(/<path[^>]* stroke-width=.32./);
-    expect(svg).not.toContain('class=');
-    expect(svg).toMatch(/viewBox=.0 0 512 512./);
+    const drawing = iconShapes(menuOutline)!;
+    expect(drawing.root.viewBox).toBe('0 0 512 512');
+    expect(drawing.shapes.length).toBeGreaterThan(0);
+    for (const { tag, attrs } of drawing.shapes) {
+      expect(tag).toBe('path');
+      expect(attrs).toMatchObject({ fill: 'none', strokeWidth: '32' });
+      expect(attrs).not.toHaveProperty('class');
+    }
   });
 
-  it('fills a solid icon opaquely', () => {
-    expect(svgOf(iconMask(home))).toMatch(/^<svg[^>]* fill=.#000./);
+  it('fills a solid icon in the text colour', () => {
+    expect(iconShapes(home)!.root).toMatchObject({ fill: 'currentColor', stroke: 'currentColor' });
   });
 
   it.each([
@@ -31,7 +30,7 @@ describe('iconMask', () => {
     ['a drawing that is not SVG', "data:image/svg+xml;utf8,<html xmlns='http://www.w3.org/1999/xhtml'></html>", false],
     ['broken escapes', 'data:image/svg+xml,%3Csvg%ZZ', false],
   ])('%s', (_name, icon, drawn) => {
-    expect(iconMask(icon) !== '').toBe(drawn);
+    expect(iconShapes(icon) !== null).toBe(drawn);
   });
 });
 
@@ -101,6 +100,23 @@ describe('iconDrawing over every icon the app draws', () => {
         !drawing.includes('class=') &&
         JSON.stringify(Array.from(root.querySelectorAll('*'), shape)) === JSON.stringify(Array.from(original.querySelectorAll('*'), shape));
       if (!ok) wrong.push(name);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('Icon draws each with the shapes and attributes of its drawing', () => {
+    const wrong: string[] = [];
+    for (const [name, icon] of appIcons()) {
+      const drawing = parsed(iconDrawing(icon, 'currentColor')).documentElement;
+      const { container, unmount } = render(<Icon icon={icon} />);
+      const svg = container.querySelector('svg')!;
+      const same =
+        svg.getAttribute('viewBox') === (drawing.getAttribute('viewBox') ?? '0 0 512 512') &&
+        svg.getAttribute('fill') === drawing.getAttribute('fill') &&
+        svg.getAttribute('stroke-width') === drawing.getAttribute('stroke-width') &&
+        JSON.stringify(Array.from(svg.children, shape)) === JSON.stringify(Array.from(drawing.children, shape));
+      unmount();
+      if (!same) wrong.push(name);
     }
     expect(wrong).toEqual([]);
   });

@@ -1,14 +1,16 @@
-// An ionicons icon drawn without the ion-icon element: a box of 1em in the text colour, cut out by the
-// icon's drawing used as a mask. ion-icon brings a component runtime of its own, a shadow root per
-// icon and a wait for the icon to scroll into view; the first screen (the shell, the home header,
-// the buttons) draws a dozen of them while it starts, and the cost showed in the start-up time. The
-// drawing is the same, so an icon here looks as it does in an ion-icon; screens that need an
-// effect on the icon's own shape (a drop shadow around it) keep ion-icon.
+// An ionicons icon drawn without the ion-icon element: the icon's drawing as an inline <svg> of 1em
+// in the text colour. ion-icon brings a component runtime of its own, a shadow root per icon and a
+// wait for the icon to scroll into view; the first screen (the shell, the home header, the buttons)
+// draws dozens of them while it starts, and the cost showed in the start-up time. A drawing used as
+// a CSS mask or picture costs more still: the browser makes an SVG document of its own for each one
+// while it works out the page's styles. The drawing is the same, so an icon here looks as it does in
+// an ion-icon; screens that need an effect on the icon's own shape (a drop shadow around it) keep
+// ion-icon.
+import { createElement, type ReactElement } from 'react';
 import { classes } from './classes';
 import './icon.css';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
-const masks = new Map<string, string>();
 
 /**
  * The drawing of an ionicons icon (an SVG data URL) as SVG text painted in one colour. ion-icon
@@ -47,13 +49,52 @@ export function iconDrawing(icon: string, colour: string): string {
   return `<svg${attrs} fill='${fill}' stroke='${colour}'${width} color='${colour}'>${body}`;
 }
 
-/** The icon's drawing as a CSS `url(...)` for a mask: opaque where ion-icon would paint; '' when unreadable. */
-export function iconMask(icon: string): string {
-  const known = masks.get(icon);
+/** The shapes an icon drawing is made of (those of ionicons and the app's own). */
+const SHAPES = new Set(['path', 'circle', 'rect', 'ellipse']);
+
+/** An icon's drawing ready to draw: the root's attributes and its shapes, with React's names. */
+export interface IconShapes {
+  root: Record<string, string>;
+  shapes: Array<{ tag: string; attrs: Record<string, string> }>;
+}
+
+const drawn = new Map<string, IconShapes | null>();
+
+/** `stroke-linecap` → `strokeLinecap`; the namespaced and data attributes are not drawn. */
+function reactName(name: string): string | null {
+  if (name === 'xmlns' || name.includes(':') || name.startsWith('data-')) return null;
+  return name.replace(/-([a-z])/g, (_all, letter: string) => letter.toUpperCase());
+}
+
+function attributesOf(text: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const m of text.matchAll(/([\w:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g)) {
+    const name = reactName(m[1]);
+    if (name) found[name] = m[2] ?? m[3] ?? '';
+  }
+  return found;
+}
+
+/** The icon's drawing in the text colour, as shapes to draw; null when it cannot be read. */
+export function iconShapes(icon: string): IconShapes | null {
+  const known = drawn.get(icon);
   if (known !== undefined) return known;
-  const drawing = iconDrawing(icon, '#000');
-  const made = drawing ? `url("data:image/svg+xml,${encodeURIComponent(drawing)}")` : '';
-  masks.set(icon, made);
+  const drawing = iconDrawing(icon, 'currentColor');
+  const root = /^<svg(\s[^>]*)?>/.exec(drawing);
+  let made: IconShapes | null = null;
+  if (root) {
+    const { viewBox = '0 0 512 512', fill, stroke, strokeWidth } = attributesOf(root[1] ?? '');
+    const top: Record<string, string> = { viewBox };
+    if (fill) top.fill = fill;
+    if (stroke) top.stroke = stroke;
+    if (strokeWidth) top.strokeWidth = strokeWidth;
+    const shapes: IconShapes['shapes'] = [];
+    for (const m of drawing.slice(root[0].length).matchAll(/<([a-z]+)\b([^>]*?)\/?>/g)) {
+      if (SHAPES.has(m[1])) shapes.push({ tag: m[1], attrs: attributesOf(m[2]) });
+    }
+    made = { root: top, shapes };
+  }
+  drawn.set(icon, made);
   return made;
 }
 
@@ -68,15 +109,19 @@ export interface IconProps {
 }
 
 /** An icon in the colour of the text around it, 1em square (CSS sets `font-size` or its size). */
-export function Icon({ icon, className, flipRtl = false, label }: IconProps) {
-  const mask = iconMask(icon);
+export function Icon({ icon, className, flipRtl = false, label }: IconProps): ReactElement {
+  const drawing = iconShapes(icon);
   return (
-    <span
+    <svg
+      xmlns={SVG_NS}
+      {...drawing?.root}
       className={classes('ev-icon', flipRtl && 'ev-icon--flip-rtl', className)}
-      style={mask ? { ['--ev-icon-mask' as string]: mask } : undefined}
       role={label ? 'img' : undefined}
       aria-label={label || undefined}
       aria-hidden={label ? undefined : 'true'}
-    />
+      focusable="false"
+    >
+      {drawing?.shapes.map(({ tag, attrs }, i) => createElement(tag, { key: i, ...attrs }))}
+    </svg>
   );
 }
