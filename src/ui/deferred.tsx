@@ -16,13 +16,15 @@ const definitions: Record<Part, () => Promise<void>> = {
   'ion-popover': () => import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
   'ion-toast': () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
   // Loaded after the first screen is on screen, not with it (a pull comes later).
-  'ion-refresher': () =>
-    afterFirstPaint().then(() => Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
-      ([refresher, content]) => {
-        refresher.defineCustomElement();
-        content.defineCustomElement();
-      },
-    )),
+  'ion-refresher': async () => {
+    await afterFirstPaint();
+    const [refresher, content] = await Promise.all([
+      import('@ionic/core/components/ion-refresher.js'),
+      import('@ionic/core/components/ion-refresher-content.js'),
+    ]);
+    refresher.defineCustomElement();
+    content.defineCustomElement();
+  },
 };
 
 const pending = new Map<Part, Promise<void>>();

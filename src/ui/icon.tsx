@@ -13,6 +13,32 @@ import './icon.css';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /**
+ * An SVG data URL read as text: the attributes of its root tag, as written, and what follows that
+ * tag. Null when the source is not a whole SVG drawing (another picture, an address, broken escapes).
+ */
+export function readSvgSource(source: string): { rootAttrs: string; body: string } | null {
+  const comma = source.indexOf(',');
+  if (!source.startsWith('data:image/svg+xml') || comma < 0) return null;
+  const encoded = source.slice(comma + 1);
+  let text: string;
+  try {
+    text = source.slice(0, comma).endsWith(';base64') ? atob(encoded) : /%3c/i.test(encoded) ? decodeURIComponent(encoded) : encoded;
+  } catch {
+    return null;
+  }
+  const root = /^\s*<svg(\s[^>]*)?>/.exec(text);
+  if (!root || !/<\/svg>\s*$/.test(text)) return null;
+  return { rootAttrs: root[1] ?? '', body: text.slice(root[0].length) };
+}
+
+/** The attributes of one tag's text, by their names as written. */
+export function svgAttributes(text: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const m of text.matchAll(/([\w:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g)) found.set(m[1], m[2] ?? m[3] ?? '');
+  return found;
+}
+
+/**
  * The drawing of an ionicons icon (an SVG data URL) as SVG text painted in one colour. ion-icon
  * strokes outlines through classes of its own stylesheet, which become attributes here, so the
  * drawing looks the same outside an ion-icon. '' when the icon is not an SVG data URL that can be
@@ -20,24 +46,13 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
  * spare); the icon set's drawings are all of the one simple form this expects.
  */
 export function iconDrawing(icon: string, colour: string): string {
-  const comma = icon.indexOf(',');
-  if (!icon.startsWith('data:image/svg+xml') || comma < 0) return '';
-  const head = icon.slice(0, comma);
-  let source = icon.slice(comma + 1);
-  try {
-    source = head.endsWith(';base64') ? atob(source) : source.includes('%3C') ? decodeURIComponent(source) : source;
-  } catch {
-    return '';
-  }
-  const root = /^\s*<svg(\s[^>]*)?>/.exec(source);
-  if (!root || !/<\/svg>\s*$/.test(source)) return '';
-  const rootClasses = /\sclass\s*=\s*(?:'([^']*)'|"([^"]*)")/.exec(root[1] ?? '');
-  const rootNames = (rootClasses?.[1] ?? rootClasses?.[2] ?? '').split(/\s+/);
-  let attrs = (root[1] ?? '').replace(/\s(?:class|width|height|fill|stroke|stroke-width|color)\s*=\s*(?:'[^']*'|"[^"]*")/g, '');
+  const svg = readSvgSource(icon);
+  if (!svg) return '';
+  const rootNames = (svgAttributes(svg.rootAttrs).get('class') ?? '').split(/\s+/);
+  let attrs = svg.rootAttrs.replace(/\s(?:class|width|height|fill|stroke|stroke-width|color)\s*=\s*(?:'[^']*'|"[^"]*")/g, '');
   if (!/\sxmlns\s*=/.test(attrs)) attrs += ` xmlns='${SVG_NS}'`;
   if (!/\sviewBox\s*=/.test(attrs)) attrs += " viewBox='0 0 512 512'";
-  const body = source
-    .slice(root[0].length)
+  const body = svg.body
     .replace(/<title[\s\S]*?<\/title>/g, '')
     .replace(/\sclass\s*=\s*('[^']*'|"[^"]*")/g, (_all, quoted: string) => {
       const names = quoted.slice(1, -1).split(/\s+/);
@@ -68,9 +83,9 @@ function reactName(name: string): string | null {
 
 function attributesOf(text: string): Record<string, string> {
   const found: Record<string, string> = {};
-  for (const m of text.matchAll(/([\w:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g)) {
-    const name = reactName(m[1]);
-    if (name) found[name] = m[2] ?? m[3] ?? '';
+  for (const [written, value] of svgAttributes(text)) {
+    const name = reactName(written);
+    if (name) found[name] = value;
   }
   return found;
 }

@@ -20,6 +20,7 @@
 import { briefcaseOutline, eyeOffOutline, heart, heartOutline, locationOutline, lockClosed, lockOpen, ribbon, schoolOutline } from 'ionicons/icons';
 import { palette, type ColorName } from '../../core/theme';
 import { VERIFIED_SOURCE } from '../../ui/badges';
+import { readSvgSource, svgAttributes } from '../../ui/icon';
 
 /** A birthday cake (ionicons has none): the age fact's symbol. */
 const CAKE_ICON =
@@ -67,25 +68,6 @@ export interface Drawing {
   shapes: Shape[];
 }
 
-function decodeSvg(source: string): string | null {
-  const comma = source.indexOf(',');
-  if (!source.startsWith('data:image/svg+xml') || comma < 0) return null;
-  const head = source.slice(0, comma);
-  const body = source.slice(comma + 1);
-  try {
-    return head.endsWith(';base64') ? atob(body) : body.includes('%3C') || body.includes('%3c') ? decodeURIComponent(body) : body;
-  } catch {
-    return null;
-  }
-}
-
-/** The attributes of one tag's text. */
-function attributesOf(text: string): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const m of text.matchAll(/([\w:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g)) found.set(m[1], m[2] ?? m[3] ?? '');
-  return found;
-}
-
 function outlineOf(tag: string, a: Map<string, string>): Path2D | null {
   const num = (name: string) => {
     const v = parseFloat(a.get(name) ?? '');
@@ -125,16 +107,15 @@ function outlineOf(tag: string, a: Map<string, string>): Path2D | null {
  */
 export function readDrawing(source: string, tint?: string): Drawing | null {
   if (typeof Path2D === 'undefined') return null;
-  const text = decodeSvg(source);
-  const root = text === null ? null : /^\s*<svg(\s[^>]*)?>/.exec(text);
-  if (text === null || !root || !/<\/svg>\s*$/.test(text)) return null;
-  const top = attributesOf(root[1] ?? '');
+  const svg = readSvgSource(source);
+  if (!svg) return null;
+  const top = svgAttributes(svg.rootAttrs);
   const box = (top.get('viewBox') ?? '0 0 512 512').trim().split(/[\s,]+/).map(Number);
   const size = box.length === 4 && box[2] > 0 ? box[2] : 512;
   const topNames = (top.get('class') ?? '').split(/\s+/);
   const shapes: Shape[] = [];
-  for (const m of text.slice(root[0].length).matchAll(/<(path|rect|circle|ellipse)\b([^>]*?)\/?>/g)) {
-    const a = attributesOf(m[2]);
+  for (const m of svg.body.matchAll(/<(path|rect|circle|ellipse)\b([^>]*?)\/?>/g)) {
+    const a = svgAttributes(m[2]);
     const path = outlineOf(m[1], a);
     if (!path) continue;
     const names = [...topNames, ...(a.get('class') ?? '').split(/\s+/)];
